@@ -1,0 +1,9 @@
+// Prints the engine and browser figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+
+const run = (command, args) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  if (result.status !== 0) process.exitCode = result.status ?? 1;
+};
+
+run('npx', ['vitest', 'bench', '--run']);

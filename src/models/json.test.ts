@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asBool,
+  asDateTime,
+  asEnum,
+  asInt,
+  asIntOnly,
+  asList,
+  asMap,
+  asReal,
+  asText,
+  JsonFormatError,
+  JsonNumber,
+  JsonObject,
+  JsonWriteError,
+  parseJson,
+  stringifyJson,
+  type Reader,
+} from './json';
+
+describe('parseJson', () => {
+  it('keeps object keys in source order, integer-like keys included', () => {
+    const parsed = parseJson('{"10": 1, "b": 2, "2": 3}') as Map<string, unknown>;
+    expect([...parsed.keys()]).toEqual(['10', 'b', '2']);
+  });
+
+  it('keeps each number source text', () => {
+    const [a, b, c] = parseJson('[2, 2.0, 2e0]') as JsonNumber[];
+    expect([a?.isIntegerLiteral, b?.isIntegerLiteral, c?.isIntegerLiteral]).toEqual([true, false, false]);
+    expect(b?.value).toBe(2);
+  });
+
+  it('holds "__proto__" as a plain key that reaches no prototype', () => {
+    const parsed = parseJson('{"__proto__": {"polluted": true}}') as Map<string, unknown>;
+    expect(parsed.has('__proto__')).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const object = JsonObject.of(parsed, '$');
+    expect(object.entries().map(([key]) => key)).toEqual(['__proto__']);
+  });
+
+  it.each(['{"a":1,}', '// c\n{}', "{'a':1}", '[NaN]', '01', '', '{"a":1}{"b":2}', '[1 2]'])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes maps in insertion order and numbers by their source', () => {
+    const value = new Map<string, unknown>([
+      ['2', 1],
+      ['1', new JsonNumber('2.0')],
+      ['list', [true, null, 'x']],
+    ]);
+    expect(stringifyJson(value)).toBe('{"2":1,"1":2.0,"list":[true,null,"x"]}');
+  });
+
+  it.each([NaN, Infinity, -Infinity, undefined])('refuses %s rather than writing something unreadable', (bad) => {
+    expect(() => stringifyJson({ ok: 1, bad })).toThrow(JsonWriteError);
+  });
+
+  it('round-trips through parseJson', () => {
+    const text = '{"z":[1,2.5,-3],"a":{"__proto__":"x","7":false},"s":"引\\"號"}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('field readers', () => {
+  const parsed = (text: string): unknown => parseJson(text);
+
+  it.each<[string, Reader<unknown>, unknown, unknown]>([
+    ['text', asText, 'a', 'a'],
+    ['truth value', asBool, false, false],
+    ['int drops a fraction toward zero', asInt, 3.9, 3],
+    ['int drops a negative fraction toward zero', asInt, -3.9, -3],
+    ['int from a real literal', asInt, parsed('42.0'), 42],
+    ['real', asReal, parsed('1e3'), 1000],
+    ['int-only from an integer literal', asIntOnly, parsed('20'), 20],
+    ['enumeration member', asEnum({ a: 'a', b: 'b' }), 'b', 'b'],
+    ['list', asList(asInt), [1.5, 2], [1, 2]],
+  ])('%s', (_name, reader, input, expected) => {
+    expect(reader(input, '$')).toEqual(expected);
+  });
+
+  it.each<[string, Reader<unknown>, unknown]>([
+    ['a number as text', asText, 5],
+    ['a text as truth value', asBool, 'true'],
+    ['a text as integer', asInt, '3'],
+    ['a text as real', asReal, '1.5'],
+    ['2.0 as integer-only', asIntOnly, parsed('2.0')],
+    ['2.5 as integer-only', asIntOnly, 2.5],
+    ['2e1 as integer-only', asIntOnly, parsed('2e1')],
+    ['a name outside the enumeration', asEnum({ a: 'a' }), 'c'],
+    ['an inherited name as enumeration member', asEnum({ a: 'a' }), 'toString'],
+    ['an object as list', asList(asInt), {}],
+    ['a list as map', asMap(asInt), []],
+    ['a non-date text', asDateTime, 'tomorrow'],
+    ['a number as date', asDateTime, 0],
+  ])('fails on %s', (_name, reader, input) => {
+    expect(() => reader(input, '$')).toThrow(JsonFormatError);
+  });
+
+  it('reads a map from parsed text keeping its order', () => {
+    expect([...asMap(asIntOnly)(parsed('{"赤銅": 20, "靈石": 50}'), '$')]).toEqual([
+      ['赤銅', 20],
+      ['靈石', 50],
+    ]);
+  });
+
+  describe('keys of an object', () => {
+    const object = JsonObject.of({ present: 1, empty: null }, 'Thing');
+
+    it('fails on a required key that is missing or null, naming it', () => {
+      expect(() => object.required('absent', asInt)).toThrow('Thing.absent');
+      expect(() => object.required('empty', asInt)).toThrow(JsonFormatError);
+    });
+
+    it('gives none or the default for a missing or null optional key', () => {
+      expect(object.optional('absent', asInt)).toBeNull();
+      expect(object.optional('empty', asInt)).toBeNull();
+      expect(object.withDefault('empty', asInt, 7)).toBe(7);
+      expect(object.withDefault('present', asInt, 7)).toBe(1);
+    });
+
+    it('reads own keys only', () => {
+      expect(JsonObject.of({}, '$').optional('constructor', asText)).toBeNull();
+    });
+
+    it.each([[[]], ['x'], [1], [null]])('refuses %j as an object', (value) => {
+      expect(() => JsonObject.of(value, '$')).toThrow(JsonFormatError);
+    });
+  });
+});

@@ -1,0 +1,16 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  server: { host: 'localhost', port: 5173 },
+  preview: { host: 'localhost', port: 4173, strictPort: true },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    // Local wall-clock rules (day texts, daily resets) must not depend on the machine's zone.
+    env: { TZ: 'Asia/Taipei' },
+  },
+});
