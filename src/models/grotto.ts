@@ -1,7 +1,7 @@
 import { currentTime } from '../platform/clock';
 import { DateTime, MICROS_PER_SECOND, type Duration } from '../platform/date_time';
 import { roundHalfAwayFromZero } from '../platform/numbers';
-import { asDateTime, asInt, asText, JsonObject } from './json';
+import { asDateTime, asInt, asText, JsonObject, memoizedJson } from './json';
 
 
 export class SpiritField {
@@ -47,13 +47,13 @@ export class SpiritField {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       plantedCropId: this.plantedCropId,
       plantTime: this.plantTime?.toIsoString() ?? null,
       growthDuration: this.growthDuration,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'SpiritField'): SpiritField {
@@ -102,8 +102,8 @@ export class WudaoTree {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { level: this.level, lastHarvestTime: this.lastHarvestTime.toIsoString() };
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({ level: this.level, lastHarvestTime: this.lastHarvestTime.toIsoString() }));
   }
 
   static fromJson(json: unknown, path = 'WudaoTree'): WudaoTree {

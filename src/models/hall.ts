@@ -1,4 +1,4 @@
-import { asInt, asReal, asText, JsonObject } from './json';
+import { asInt, asReal, asText, JsonObject, memoizedJson } from './json';
 
 export interface PlacedDecorationFields {
   instanceId: string;
@@ -44,8 +44,8 @@ export class PlacedDecoration {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       instanceId: this.instanceId,
       decorationId: this.decorationId,
       dx: this.dx,
@@ -53,7 +53,7 @@ export class PlacedDecoration {
       scale: this.scale,
       rotation: this.rotation,
       zIndex: this.zIndex,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'PlacedDecoration'): PlacedDecoration {
@@ -84,8 +84,8 @@ export class AccessoryPlacement {
     this.scale = fields.scale ?? 1;
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, dx: this.dx, dy: this.dy, scale: this.scale };
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({ id: this.id, dx: this.dx, dy: this.dy, scale: this.scale }));
   }
 
   static fromJson(json: unknown, path = 'AccessoryPlacement'): AccessoryPlacement {

@@ -1,4 +1,4 @@
-import { asBool, asEnum, asIntOnly, asMap, asReal, asText, JsonObject } from './json';
+import { asBool, asEnum, asIntOnly, asMap, asReal, asText, JsonObject, memoizedJson } from './json';
 
 export const EquipmentType = {
   MAIN_FORMATION: 'MAIN_FORMATION',
@@ -55,15 +55,15 @@ export class Equipment {
     this.effectValue = fields.effectValue;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       name: this.name,
       id: this.id,
       description: this.description,
       type: this.type,
       effectType: this.effectType,
       effectValue: this.effectValue,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'Equipment'): Equipment {
@@ -94,14 +94,14 @@ export class Gongfa {
     this.cultivationPerSecond = fields.cultivationPerSecond;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       description: this.description,
       quality: this.quality,
       cultivationPerSecond: this.cultivationPerSecond,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'Gongfa'): Gongfa {
@@ -124,8 +124,8 @@ export class ImmortalBody {
     readonly cultivationBonus: number,
   ) {}
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, description: this.description, cultivationBonus: this.cultivationBonus };
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({ id: this.id, name: this.name, description: this.description, cultivationBonus: this.cultivationBonus }));
   }
 
   static fromJson(json: unknown, path = 'ImmortalBody'): ImmortalBody {
@@ -154,14 +154,14 @@ export class Pill {
     this.effectValue = fields.effectValue;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       description: this.description,
       effectType: this.effectType,
       effectValue: this.effectValue,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'Pill'): Pill {
@@ -189,13 +189,13 @@ export class PillRecipe {
     this.outputPill = fields.outputPill;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       requiredMaterials: new Map(this.requiredMaterials),
       outputPill: this.outputPill.toJson(),
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'PillRecipe'): PillRecipe {
@@ -230,14 +230,14 @@ export class Blueprint {
     this.outputEquipment = fields.outputEquipment;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       isEvent: this.isEvent,
       requiredMaterials: new Map(this.requiredMaterials),
       outputEquipment: this.outputEquipment.toJson(),
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'Blueprint'): Blueprint {
@@ -269,8 +269,8 @@ export class Gift {
     return new Gift({ ...this, used: changes.used ?? this.used });
   }
 
-  toJson(): Record<string, unknown> {
-    return { productId: this.productId, name: this.name, description: this.description, used: this.used };
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({ productId: this.productId, name: this.name, description: this.description, used: this.used }));
   }
 
   static fromJson(json: unknown, path = 'Gift'): Gift {

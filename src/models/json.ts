@@ -59,7 +59,9 @@ export class JsonWriteError extends Error {
   override name = 'JsonWriteError';
 }
 
-function write(value: unknown, path: string, out: string[]): void {
+type TextCache = WeakMap<object, string>;
+
+function write(value: unknown, path: string, out: string[], cache: TextCache | undefined): void {
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'string') {
@@ -72,44 +74,85 @@ function write(value: unknown, path: string, out: string[]): void {
     out.push(value ? 'true' : 'false');
   } else if (value instanceof JsonNumber) {
     out.push(value.source);
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, index) => {
-      if (index > 0) out.push(',');
-      write(item, `${path}[${index}]`, out);
-    });
-    out.push(']');
-  } else if (value instanceof Map) {
-    out.push('{');
-    let first = true;
-    for (const [key, item] of value as Map<unknown, unknown>) {
-      if (typeof key !== 'string') throw new JsonWriteError(`${path}: map key ${String(key)} is not a text`);
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(item, `${path}.${key}`, out);
-    }
-    out.push('}');
   } else if (typeof value === 'object' && value !== undefined) {
-    out.push('{');
-    let first = true;
-    for (const [key, item] of Object.entries(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(item, `${path}.${key}`, out);
+    const cached = cache?.get(value);
+    if (cached !== undefined) {
+      out.push(cached);
+      return;
     }
-    out.push('}');
+    const own: string[] = cache ? [] : out;
+    writeComposite(value, path, own, cache);
+    if (cache) {
+      const text = own.join('');
+      cache.set(value, text);
+      out.push(text);
+    }
   } else {
     throw new JsonWriteError(`${path}: ${String(value)} has no JSON form`);
   }
 }
 
-/** Writes Maps in insertion order and refuses NaN, infinities and undefined. */
-export function stringifyJson(value: unknown): string {
+interface Writable {
+  toJson(): unknown;
+}
+
+function isWritable(value: object): value is Writable {
+  return typeof (value as Partial<Writable>).toJson === 'function';
+}
+
+function writeComposite(value: object, path: string, out: string[], cache: TextCache | undefined): void {
+  if (isWritable(value)) {
+    // A record is written as its JSON object.
+    write(value.toJson(), path, out, cache);
+    return;
+  }
+  if (Array.isArray(value)) {
+    out.push('[');
+    value.forEach((item, index) => {
+      if (index > 0) out.push(',');
+      write(item, `${path}[${index}]`, out, cache);
+    });
+    out.push(']');
+    return;
+  }
+  const entries: Iterable<[unknown, unknown]> = value instanceof Map ? (value as Map<unknown, unknown>) : Object.entries(value);
+  out.push('{');
+  let first = true;
+  for (const [key, item] of entries) {
+    if (typeof key !== 'string') throw new JsonWriteError(`${path}: map key ${String(key)} is not a text`);
+    if (!first) out.push(',');
+    first = false;
+    out.push(JSON.stringify(key), ':');
+    write(item, `${path}.${key}`, out, cache);
+  }
+  out.push('}');
+}
+
+/**
+ * Writes Maps in insertion order, records (anything with a toJson method) as their JSON, and refuses
+ * NaN, infinities and undefined. With a cache, the text
+ * of every object, array and map is kept by identity: only for values never changed in place, such
+ * as the JSON of the immutable records.
+ */
+export function stringifyJson(value: unknown, cache?: TextCache): string {
   const out: string[] = [];
-  write(value, '$', out);
+  write(value, '$', out, cache);
   return out.join('');
+}
+
+const recordJson = new WeakMap<object, Readonly<Record<string, unknown>>>();
+
+/**
+ * A record's JSON object, built once: records never change, so neither does their JSON, and a
+ * save can then reuse the text of everything that did not change since the last one.
+ */
+export function memoizedJson(record: object, build: () => Record<string, unknown>): Readonly<Record<string, unknown>> {
+  let json = recordJson.get(record);
+  if (!json) {
+    json = Object.freeze(build());
+    recordJson.set(record, json);
+  }
+  return json;
 }
 
 // ---- Field readers ----------------------------------------------------------------------------

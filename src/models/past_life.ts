@@ -1,5 +1,5 @@
 import { DateTime } from '../platform/date_time';
-import { asDateTime, asInt, asIntOnly, asList, asMap, asReal, asText, JsonObject } from './json';
+import { asDateTime, asInt, asIntOnly, asList, asMap, asReal, asText, JsonObject, memoizedJson } from './json';
 import { Gongfa } from './items';
 import { SpiritRoot } from './spirit_root';
 
@@ -36,8 +36,8 @@ export class CultivationLog {
     this.achievements = fields.achievements;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       playerName: this.playerName,
       reincarnationDate: this.reincarnationDate.toIsoString(),
@@ -47,7 +47,7 @@ export class CultivationLog {
       ownedSpiritRoots: this.ownedSpiritRoots.map((root) => root.toJson()),
       notableEvents: [...this.notableEvents],
       achievements: [...this.achievements],
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'CultivationLog'): CultivationLog {
@@ -90,15 +90,15 @@ export class HallOfValorEntry {
     this.spiritRoot = fields.spiritRoot;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       playerName: this.playerName,
       level: this.level,
       cultivation: this.cultivation,
       gongfa: this.gongfa?.toJson() ?? null,
       spiritRoot: this.spiritRoot?.toJson() ?? null,
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'HallOfValorEntry'): HallOfValorEntry {
@@ -125,12 +125,12 @@ export class PlayerHeritage {
     this.materials = fields.materials;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       previousPlayerName: this.previousPlayerName,
       spiritStones: this.spiritStones,
       materials: new Map(this.materials),
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'PlayerHeritage'): PlayerHeritage {

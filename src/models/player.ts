@@ -1,6 +1,6 @@
 import { currentTime } from '../platform/clock';
 import { DateTime } from '../platform/date_time';
-import { asBool, asDateTime, asInt, asList, asMap, asReal, asText, JsonObject } from './json';
+import { asBool, asDateTime, asInt, asList, asMap, asReal, asText, JsonObject, memoizedJson } from './json';
 import { Blueprint, Equipment, Gift, Gongfa, ImmortalBody, Pill, PillRecipe } from './items';
 import { SpiritField, WudaoTree } from './grotto';
 import { AccessoryPlacement, PlacedDecoration } from './hall';
@@ -212,8 +212,8 @@ export class Player implements PlayerFields {
     return new Player(this.id, merged);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       cultivation: this.cultivation,
@@ -271,7 +271,7 @@ export class Player implements PlayerFields {
       dailyExtraSignInCount: this.dailyExtraSignInCount,
       hasMonthlyPass: this.hasMonthlyPass,
       dailySignInRecords: new Map([...this.dailySignInRecords].map(([id, days]) => [id, [...days]])),
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'Player'): Player {

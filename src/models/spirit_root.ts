@@ -1,7 +1,7 @@
 import { type Argb, type SweepGradient } from '../platform/color';
 import { currentTime } from '../platform/clock';
 import { DateTime, MICROS_PER_DAY, type Duration } from '../platform/date_time';
-import { asDateTime, asEnum, asInt, asList, asReal, asText, JsonObject } from './json';
+import { asDateTime, asEnum, asInt, asList, asReal, asText, JsonObject, memoizedJson } from './json';
 
 export const ElementType = {
   metal: 'metal',
@@ -91,8 +91,8 @@ export class SpiritRootEffect {
     readonly value: number,
   ) {}
 
-  toJson(): Record<string, unknown> {
-    return { type: this.type, description: this.description, value: this.value };
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({ type: this.type, description: this.description, value: this.value }));
   }
 
   static fromJson(json: unknown, path = 'SpiritRootEffect'): SpiritRootEffect {
@@ -167,8 +167,8 @@ export class SpiritRoot {
     };
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): Readonly<Record<string, unknown>> {
+    return memoizedJson(this, () => ({
       id: this.id,
       name: this.name,
       description: this.description,
@@ -178,7 +178,7 @@ export class SpiritRoot {
       effects: this.effects.map((effect) => effect.toJson()),
       traits: [...this.traits],
       creationTime: this.creationTime.toIsoString(),
-    };
+    }));
   }
 
   static fromJson(json: unknown, path = 'SpiritRoot'): SpiritRoot {

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import { Duration } from '../platform/date_time';
+import { MemoryPreferences } from '../platform/preferences';
+import { stringifyJson } from '../models/json';
+import { CultivationLog, HallOfValorEntry, PlayerHeritage } from '../models/past_life';
+import { Player } from '../models/player';
+import { createEngine, lateGamePlayer, START } from '../../test/helpers/engine';
+import { corruptBackupKey, GameService, SaveKeys } from './game_service_provider';
+
+const log = new CultivationLog({
+  id: 'log_1',
+  playerName: '前世',
+  reincarnationDate: START,
+  finalLevel: 12,
+  finalRealm: '築基',
+  ownedGongfas: [],
+  ownedSpiritRoots: [],
+  notableEvents: ['轉世'],
+  achievements: [],
+});
+const hallEntry = new HallOfValorEntry({ id: 'hov_1_3', playerName: '前世', level: 3, cultivation: 50, gongfa: null, spiritRoot: null });
+const heritage = new PlayerHeritage({ previousPlayerName: '前世', spiritStones: 900, materials: new Map([['靈草', 4]]) });
+
+async function storeAll(prefs: MemoryPreferences, player: Player | string): Promise<void> {
+  await prefs.setString(SaveKeys.player, typeof player === 'string' ? player : stringifyJson(player.toJson()));
+  await prefs.setString(SaveKeys.cultivationLogs, stringifyJson([log.toJson()]));
+  await prefs.setString(SaveKeys.hallOfValor, stringifyJson(new Map([[hallEntry.id, hallEntry.toJson()]])));
+  await prefs.setInt(SaveKeys.reincarnationCount, 2);
+  await prefs.setString(SaveKeys.p2DailyDrawCount, '{"2026-12-31":2.7}');
+  await prefs.setString(SaveKeys.p2GrandPrizeDates, '["2026-12-30"]');
+  await prefs.setString(SaveKeys.heritage, stringifyJson(heritage.toJson()));
+}
+
+describe('load', () => {
+  it('reads every key of a stored game', async () => {
+    const prefs = new MemoryPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    const { game } = await createEngine({ prefs });
+    expect(game.state).toEqual(lateGamePlayer());
+    expect(game.cultivationLogs).toEqual([log]);
+    expect([...game.hallOfValorEntries]).toEqual([[hallEntry.id, hallEntry]]);
+    expect(game.reincarnationCount).toBe(2);
+    expect(game.heritage).toEqual(heritage);
+    expect([...game.p2DailyDrawCounts]).toEqual([['2026-12-31', 2]]);
+    expect([...game.p2GrandPrizeDates]).toEqual(['2026-12-30']);
+  });
+
+  it('migrates root names in the unlocked list to ids, drops unknown names and repeats, and saves it back', async () => {
+    const player = new Player('p1', { unlockedSpiritRootIds: ['sr_stone_root', '傳承-火靈根', '無此靈根', 'sr_stone_root', 'sr_fire_heaven'] });
+    const engine = await createEngine({ player });
+    expect(engine.game.state.unlockedSpiritRootIds).toEqual(['sr_stone_root', 'sr_fire_heaven']);
+    expect((await engine.storedPlayer())?.unlockedSpiritRootIds).toEqual(['sr_stone_root', 'sr_fire_heaven']);
+  });
+
+  it('counts zero without a stored count and still loads the hall', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString(SaveKeys.hallOfValor, stringifyJson(new Map([[hallEntry.id, hallEntry.toJson()]])));
+    const { game } = await createEngine({ prefs });
+    expect(game.reincarnationCount).toBe(0);
+    expect(game.hallOfValorEntries.get('hov_1_3')).toEqual(hallEntry);
+  });
+});
+
+describe('load, unreadable values', () => {
+  it.each([
+    ['player_data', 'an element outside its enumeration', stringifyJson({ ...lateGamePlayer().toJson(), equippedSpiritRoot: { ...(lateGamePlayer().equippedSpiritRoot!.toJson()), elementTypes: ['magma'] } })],
+    ['player_data', 'broken JSON', '{"id":"p1",'],
+    ['cultivation_logs_data', 'a log without its date', '[{"id":"log_1"}]'],
+    ['hall_of_valor_data', 'a list instead of an object', '[]'],
+    ['player_heritage_data', 'materials counted in reals', '{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":1.0}}'],
+  ])('removes %s holding %s, keeps its text under a backup key, and loads the rest', async (key, _what, bad) => {
+    const prefs = new MemoryPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    await prefs.setString(key, bad);
+    const { game } = await createEngine({ prefs });
+    expect(await prefs.getString(corruptBackupKey(key))).toBe(bad);
+    // The loaded player's own save may already have written the emptied record back.
+    expect(await prefs.getString(key)).not.toBe(bad);
+    if (key === SaveKeys.player) expect(await prefs.getString(key)).toBeNull();
+    if (key !== SaveKeys.player) expect(game.state).toEqual(lateGamePlayer());
+    else expect(game.state.name).toBe('');
+    if (key !== SaveKeys.cultivationLogs) expect(game.cultivationLogs).toEqual([log]);
+    if (key !== SaveKeys.hallOfValor) expect(game.hallOfValorEntries.size).toBe(1);
+    if (key !== SaveKeys.heritage) expect(game.heritage).toEqual(heritage);
+    expect(game.reincarnationCount).toBe(2);
+  });
+
+  it('keeps unreadable phase-two records in the store (backed up too) and starts them empty', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString(SaveKeys.p2DailyDrawCount, '{"2026-12-31":"2"}');
+    await prefs.setString(SaveKeys.p2GrandPrizeDates, '[3]');
+    const { game } = await createEngine({ prefs, skipLoad: false });
+    expect([game.p2DailyDrawCounts.size, game.p2GrandPrizeDates.size]).toEqual([0, 0]);
+    expect(await prefs.getString(corruptBackupKey(SaveKeys.p2GrandPrizeDates))).toBe('[3]');
+  });
+
+  it('writes a corrupt log list back unchanged beside the valid records', async () => {
+    const prefs = new MemoryPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    await prefs.setString(SaveKeys.cultivationLogs, 'not json');
+    const engine = await createEngine({ prefs });
+    engine.game.updateLastSeen();
+    await engine.settle();
+    expect(await prefs.getString(SaveKeys.cultivationLogs)).toBe('[]');
+    expect(await prefs.getString(SaveKeys.hallOfValor)).toBe(stringifyJson(new Map([[hallEntry.id, hallEntry.toJson()]])));
+    expect(await prefs.getString(SaveKeys.heritage)).toBe(stringifyJson(heritage.toJson()));
+    expect(await prefs.getInt(SaveKeys.reincarnationCount)).toBe(2);
+  });
+});
+
+/** Records every write and read, in order, and can make writes fail. */
+class RecordingPreferences extends MemoryPreferences {
+  readonly events: string[] = [];
+  failWrites = false;
+  override async getString(key: string): Promise<string | null> {
+    this.events.push(`read ${key}`);
+    return super.getString(key);
+  }
+  override async setString(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
+    this.events.push(`write ${key}`);
+    return super.setString(key, value);
+  }
+  override async setInt(key: string, value: number): Promise<void> {
+    this.events.push(`write ${key}`);
+    return super.setInt(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.events.push(`remove ${key}`);
+    return super.remove(key);
+  }
+}
+
+describe('save', () => {
+  it('writes nothing before the load has read every key, whatever publishes first', async () => {
+    const prefs = new RecordingPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    prefs.events.length = 0;
+    const engine = await createEngine({ prefs, skipLoad: true });
+    engine.game.updateLastSeen();
+    engine.time.advance(3000);
+    await engine.settle();
+    expect(prefs.events).toEqual([]);
+    await engine.game.loadGameData();
+    await engine.settle();
+    const lastRead = prefs.events.lastIndexOf(`read ${SaveKeys.p2GrandPrizeDates}`);
+    const firstWrite = prefs.events.findIndex((event) => !event.startsWith('read'));
+    expect(lastRead).toBeGreaterThan(-1);
+    expect(firstWrite).toBeGreaterThan(lastRead);
+    expect(await prefs.getString(SaveKeys.heritage)).toBe(stringifyJson(heritage.toJson()));
+  });
+
+  it('writes the seven keys in order, and removes the heritage key when there is none', async () => {
+    const prefs = new RecordingPreferences();
+    const engine = await createEngine({ prefs });
+    prefs.events.length = 0;
+    engine.game.setPlayerName('青衫');
+    await engine.settle();
+    expect(prefs.events).toEqual([
+      'write player_data',
+      'write cultivation_logs_data',
+      'write hall_of_valor_data',
+      'write reincarnation_count_data',
+      'write p2_daily_draw_count',
+      'write p2_grand_prize_dates',
+      'remove player_heritage_data',
+    ]);
+  });
+
+  it('survives a failing store: the operation and the tick go on, and the next publication saves again', async () => {
+    const prefs = new RecordingPreferences();
+    const engine = await createEngine({ prefs });
+    prefs.failWrites = true;
+    expect(() => engine.game.setPlayerName('甲')).not.toThrow();
+    await engine.settle();
+    expect(await prefs.getString(SaveKeys.player)).toBeNull();
+    prefs.failWrites = false;
+    engine.game.updateLastSeen();
+    expect((await engine.storedPlayer())?.name).toBe('甲');
+  });
+});
+
+describe('deleteSaveData', () => {
+  it('removes every key, keeps only the id and purchases, and restarts the timer', async () => {
+    const prefs = new MemoryPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    const engine = await createEngine({ prefs });
+    await engine.game.deleteSaveData();
+    await engine.settle();
+    const fresh = engine.game.state;
+    expect([fresh.id, fresh.name, fresh.level, fresh.hasMonthlyPass, fresh.activeSubscriptions, fresh.purchasedNonConsumables]).toEqual([
+      'p1',
+      '',
+      1,
+      false,
+      [],
+      lateGamePlayer().purchasedNonConsumables,
+    ]);
+    expect([engine.game.cultivationLogs, engine.game.hallOfValorEntries.size, engine.game.reincarnationCount, engine.game.heritage]).toEqual([[], 0, 0, null]);
+    expect(await prefs.getString(SaveKeys.heritage)).toBeNull();
+    expect(await prefs.getString(SaveKeys.p2GrandPrizeDates)).toBe('[]');
+    expect(engine.time.timerCount).toBe(1);
+  });
+
+  it('leaves nothing a restart could bring back', async () => {
+    const prefs = new MemoryPreferences();
+    await storeAll(prefs, lateGamePlayer());
+    const engine = await createEngine({ prefs });
+    await engine.game.deleteSaveData();
+    engine.game.dispose();
+    const restarted = await createEngine({ prefs });
+    expect([restarted.game.heritage, restarted.game.p2GrandPrizeDates.size, restarted.game.state.name]).toEqual([null, 0, '']);
+  });
+});
+
+describe('setPlayerName', () => {
+  it.each([
+    ['  青衫客  ', '青衫客'],
+    ['   ', '舊名'],
+    ['', '舊名'],
+  ])('given %j keeps %j', async (given, kept) => {
+    const { game } = await createEngine({ player: new Player('p1', { name: '舊名' }) });
+    game.setPlayerName(given);
+    expect(game.state.name).toBe(kept);
+  });
+});
+
+it('is a GameService read from the container, with one passive timer that dispose stops', async () => {
+  const engine = await createEngine();
+  expect(engine.game).toBeInstanceOf(GameService);
+  expect(engine.time.timerCount).toBe(1);
+  engine.container.dispose();
+  expect(engine.time.timerCount).toBe(0);
+  engine.time.advance(Duration.seconds(5) / 1000);
+  expect(engine.game.state.lastSeen).toEqual(START);
+});
+
+
+describe('the late-game save', () => {
+  it('loads, plays a minute of ticks and saves back with every other record intact', async () => {
+    const prefs = new MemoryPreferences();
+    const stored = lateGamePlayer();
+    await storeAll(prefs, stored);
+    const engine = await createEngine({ prefs });
+    engine.time.advance(60_000);
+    await engine.settle();
+    const saved = await engine.storedPlayer();
+    const gain = stored.equippedGongfa!.cultivationPerSecond * (1 + stored.mainFormationBonus!.effectValue);
+    expect(saved!.cultivation).toBeCloseTo(stored.cultivation + 60 * gain, 6);
+    expect(saved!.spiritStones).toBe(stored.spiritStones + 60 * Math.trunc(gain * 0.1));
+    const strip = (player: Player): unknown => ({ ...(player.toJson() as object), cultivation: 0, spiritStones: 0 });
+    expect(strip(saved!)).toEqual(strip(stored));
+    expect(await prefs.getString(SaveKeys.cultivationLogs)).toBe(stringifyJson([log.toJson()]));
+    expect(await prefs.getString(SaveKeys.heritage)).toBe(stringifyJson(heritage.toJson()));
+    expect(await prefs.getString(SaveKeys.p2DailyDrawCount)).toBe('{"2026-12-31":2}');
+  });
+});
