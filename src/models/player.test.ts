@@ -81,6 +81,20 @@ describe('Player.copyWith', () => {
     expect([cleared.equippedGongfa, cleared.equippedAccessory]).toEqual([null, null]);
   });
 
+  it.each([
+    ['clearMainFormationBonus', (p: Player) => p.mainFormationBonus],
+    ['clearWudaoTreeBonus', (p: Player) => p.wudaoTreeBonus],
+    ['clearSpiritFieldBonus', (p: Player) => p.spiritFieldBonus],
+    ['clearAlchemyFurnaceBonus', (p: Player) => p.alchemyFurnaceBonus],
+  ] as const)('empties only its own facility slot with %s', (flag, slot) => {
+    const player = golden();
+    expect(slot(player)).not.toBeNull();
+    const copy = player.copyWith({ [flag]: true });
+    expect(slot(copy)).toBeNull();
+    const slots = (p: Player) => [p.mainFormationBonus, p.wudaoTreeBonus, p.spiritFieldBonus, p.alchemyFurnaceBonus, p.equippedAccessory];
+    expect(slots(copy).filter((item) => item !== null)).toHaveLength(4);
+  });
+
   it('cannot change the immortal bodies or the gacha-rolling flag, and shares what it does not replace', () => {
     const player = golden();
     const copy = player.copyWith({ level: 58, ...({ immortalBodies: [], isGachaRolling: true, equippedImmortalBody: null } as object) });

@@ -73,6 +73,11 @@ export type PlayerInit = { [K in keyof PlayerFields]?: PlayerFields[K] | null };
 export type PlayerChanges = Omit<PlayerInit, 'immortalBodies' | 'equippedImmortalBody' | 'isGachaRolling'> & {
   clearEquippedAccessory?: boolean;
   clearEquippedGongfa?: boolean;
+  /** The four facility slots, emptied when a facility item is taken off. */
+  clearMainFormationBonus?: boolean;
+  clearWudaoTreeBonus?: boolean;
+  clearSpiritFieldBonus?: boolean;
+  clearAlchemyFurnaceBonus?: boolean;
 };
 
 export class Player implements PlayerFields {
@@ -199,7 +204,15 @@ export class Player implements PlayerFields {
    * only be emptied by a clear flag; the id, the immortal bodies and the gacha-rolling flag never change.
    */
   copyWith(changes: PlayerChanges = {}): Player {
-    const { clearEquippedAccessory = false, clearEquippedGongfa = false, ...given } = changes;
+    const {
+      clearEquippedAccessory = false,
+      clearEquippedGongfa = false,
+      clearMainFormationBonus = false,
+      clearWudaoTreeBonus = false,
+      clearSpiritFieldBonus = false,
+      clearAlchemyFurnaceBonus = false,
+      ...given
+    } = changes;
     const merged: PlayerInit = { ...(this as PlayerFields) };
     for (const [key, value] of Object.entries(given) as [keyof PlayerInit, unknown][]) {
       if (value !== undefined && value !== null && key in merged) (merged as Record<string, unknown>)[key] = value;
@@ -209,6 +222,10 @@ export class Player implements PlayerFields {
     merged.isGachaRolling = this.isGachaRolling;
     if (clearEquippedGongfa) merged.equippedGongfa = null;
     if (clearEquippedAccessory) merged.equippedAccessory = null;
+    if (clearMainFormationBonus) merged.mainFormationBonus = null;
+    if (clearWudaoTreeBonus) merged.wudaoTreeBonus = null;
+    if (clearSpiritFieldBonus) merged.spiritFieldBonus = null;
+    if (clearAlchemyFurnaceBonus) merged.alchemyFurnaceBonus = null;
     return new Player(this.id, merged);
   }
 

@@ -9,10 +9,13 @@ import { mathRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
 import type { Achievement, EventOutcome, RandomEvent, StoryEvent } from '../models/content';
 import { SpiritField } from '../models/grotto';
+import type { Gift } from '../models/items';
 import { asInt, asList, asMap, asText, parseJson, stringifyJson } from '../models/json';
 import { CultivationLog, HallOfValorEntry, PlayerHeritage } from '../models/past_life';
 import { Player } from '../models/player';
-import type { ItemEffect } from '../models/shop_models';
+import type { DestinyResult } from '../models/destiny';
+import type { DailyReward } from '../models/promotion';
+import { StoreItemType, type ItemDefinition, type ItemEffect } from '../models/shop_models';
 import { AchievementTrigger } from '../services/achievement_database';
 import { GameDatabase } from '../services/game_database';
 import { HttpRemoteConfigClient } from '../services/http_remote_config_client';
@@ -38,10 +41,66 @@ import {
   grantAchievements,
   recordStorySeen,
 } from './rules/achievements';
-import { retroactiveBonus } from './rules/grants';
+import {
+  appendSignInEntry,
+  applyDestinyRewards,
+  applyEffects,
+  catchUpReward,
+  countDailyTest,
+  dailyTestAllowance,
+  giftToOpen,
+  grantGiftPackage,
+  grantSubscription,
+  markGiftUsed,
+  recordCatchUp,
+  recordPurchase,
+  retroactiveBonus,
+  signInRefusal,
+  signInStories,
+} from './rules/grants';
+import { braceletCount, P2DrawResult, planP2Draw, recordP2Draw, spendBracelet } from './rules/event_draw';
+import {
+  addThunderShards,
+  ascensionStory,
+  ascensionSucceeds,
+  ASCENSION_REFUSAL,
+  canAttemptTribulation,
+  resolveTribulation,
+  tribulationSuccessRate,
+} from './rules/tribulation';
+import {
+  claimHeritageRule,
+  codexEssenceForNewLife,
+  fightPastSelf,
+  hallOfValorOpponent,
+  newLife,
+  rearmGifts,
+  recordFinishedLife,
+} from './rules/reincarnation';
+import type { TribulationResult } from '../models/results';
+import { addCraftedEquipment, craftPills, payForBlueprint, refiningIsFree, usePillRule } from './rules/crafting';
+import {
+  clearAccessoryPlacements,
+  equipFacility,
+  equipGongfaRule,
+  equipRoot,
+  placeAccessory,
+  placeDecorations,
+  unequipFacility,
+  unequipGongfaRule,
+} from './rules/equipment';
+import { dominantElements, findBestRecipeMatch, fuse, FusionPreview, fusionPreview, RecipeMatch } from './rules/fusion';
+import { gachaDraw, harvestField, harvestFruits, plantField, takeFruits, upgradeTree } from './rules/grotto';
+import { Refusal } from './rules/refusal';
+import { EquipmentType, type Blueprint, type Equipment, type Gongfa, type Pill, type PillRecipe } from '../models/items';
+import type { PlacedDecoration } from '../models/hall';
+import type { GachaItem } from '../models/results';
+import type { ElementType, SpiritRoot } from '../models/spirit_root';
 import { storyEventProvider } from './story_event_provider';
 
 export { OfflineGains };
+export { P2DrawResult };
+export { FusionPreview, RecipeMatch };
 
 /** A failed game operation; it prints as "Exception: " and its message, as screens expect. */
 export class GameException extends Error {
@@ -76,6 +135,8 @@ export interface EngineDependencies {
   timers: Timers;
   /** The engine's draws: tribulation, crafting, the phase-two draw, explorations. */
   random: RandomSource;
+  /** The gacha's own draws, apart from the engine's. */
+  gachaRandom: RandomSource;
   preferences: PreferencesStore;
 }
 
@@ -86,6 +147,7 @@ export interface GameServiceOptions extends EngineDependencies {
 
 const ACCESSORY_BUFF_MULTIPLIER = 1.5;
 const ACCESSORY_BUFF_LENGTH = Duration.seconds(8);
+const GACHA_DRAW_DELAY_MS = 10;
 
 function newGamePlayer(): Player {
   return new Player('p1', { spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')] });
@@ -106,6 +168,7 @@ export class GameService {
   /** The current Player; every assignment is one notification to its listeners. */
   readonly store: Slot<Player>;
   readonly random: RandomSource;
+  readonly gachaRandom: RandomSource;
   readonly remoteConfig: RemoteConfigService;
   readonly notices: NoticeSlots;
 
@@ -136,6 +199,7 @@ export class GameService {
     this.clock = options.clock;
     this.timers = options.timers;
     this.random = options.random;
+    this.gachaRandom = options.gachaRandom;
     this.preferences = options.preferences;
     this.remoteConfig = options.remoteConfig;
     this.notices = options.notices;
@@ -356,18 +420,319 @@ export class GameService {
 
   // ---- Tribulation, ascension, reincarnation, hall of valor and heritage ---------------------
 
+  get tribulationSuccessRate(): number {
+    return tribulationSuccessRate(this.state);
+  }
+
+  get canAttemptTribulation(): boolean {
+    return canAttemptTribulation(this.state);
+  }
+
+  /** The home screen calls this only while a tribulation may be attempted; it does not check again. */
+  handleTribulation(): TribulationResult {
+    const { player, result } = resolveTribulation(this.state, this.random);
+    this.state = player;
+    if (result.success) this._checkAndGrantAchievements(AchievementTrigger.levelUp);
+    if (result.shardsGained > 0) this.state = addThunderShards(this.state, result.shardsGained);
+    return result;
+  }
+
+  /** Decides the ascension and changes nothing. */
+  async ascend(): Promise<boolean> {
+    const success = ascensionSucceeds(this.state);
+    if (success === null) throw new GameException(ASCENSION_REFUSAL);
+    return success;
+  }
+
+  /** The root component reincarnates when this story closes. */
+  initiateAscensionEnd(success: boolean): void {
+    this.state = this.state.copyWith({ isPostAscensionStoryPending: true });
+    this._triggerAndRecordStory(ascensionStory(success));
+  }
+
+  reincarnate({ isAscend = false, success = false }: { isAscend?: boolean; success?: boolean } = {}): void {
+    const old = this.state;
+    this.reincarnationCount += 1;
+    const records = recordFinishedLife(old, this.reincarnationCount, this.hallOfValorEntries, this.now(), { isAscend, success });
+    this.heritage = records.heritage;
+    this.cultivationLogs = [...this.cultivationLogs, records.log];
+    this.hallOfValorEntries = records.hallOfValorEntries;
+    this.state = newLife(old);
+    this.state = rearmGifts(this.state);
+    const withEssence = codexEssenceForNewLife(this.state);
+    if (withEssence) this.state = withEssence;
+    this._checkAndGrantAchievements(AchievementTrigger.reincarnate);
+  }
+
+  getHallOfValorOpponent(level: number): HallOfValorEntry | null {
+    return hallOfValorOpponent(this.hallOfValorEntries, this.reincarnationCount, level);
+  }
+
+  fightHallOfValorOpponent(level: number): string {
+    const outcome = fightPastSelf(this.state, this.getHallOfValorOpponent(level), level);
+    if ('refusal' in outcome) throw new GameException(outcome.refusal);
+    if (outcome.winner) {
+      this.state = outcome.winner;
+      this._checkAndGrantAchievements(AchievementTrigger.defeatPastSelf);
+    }
+    return outcome.message;
+  }
+
+  claimHeritage(): void {
+    const claimed = claimHeritageRule(this.state, this.heritage);
+    if (typeof claimed === 'string') throw new GameException(claimed);
+    // Cleared before publishing, so the save removes the stored heritage.
+    this.heritage = null;
+    this.state = claimed;
+  }
+
+  markHeritageDialogAsShown(): void {
+    if (!this.state.heritageDialogShown) this.state = this.state.copyWith({ heritageDialogShown: true });
+  }
+
   // ---- Fusion -------------------------------------------------------------------------------
+
+  getFusionPreview(materials: ReadonlyMap<string, number>): FusionPreview {
+    return fusionPreview(materials);
+  }
+
+  fuseSpiritRoot(materials: ReadonlyMap<string, number>): void {
+    const { player, baseRoot } = this.ruled(() => fuse(this.state, materials, this.now()));
+    this.state = player;
+    if (baseRoot) this._checkAndGrantAchievements(AchievementTrigger.fuseSpiritRoot, { payload: baseRoot });
+  }
+
+  _findBestRecipeMatch(materials: ReadonlyMap<string, number>): RecipeMatch {
+    return findBestRecipeMatch(materials);
+  }
+
+  _getDominantElements(weights: ReadonlyMap<ElementType, number>): ElementType[] {
+    return dominantElements(weights);
+  }
+
+  /** Runs a rule and rethrows its refusal as the engine's exception. */
+  private ruled<T>(rule: () => T): T {
+    try {
+      return rule();
+    } catch (error) {
+      if (error instanceof Refusal) throw new GameException(error.message);
+      throw error;
+    }
+  }
 
   // ---- Grotto, gacha, alchemy, refining and equipment ---------------------------------------
 
+  plant(fieldId: string, crop: string): void {
+    const planted = plantField(this.state, fieldId, crop, this.now());
+    if (planted) this.state = planted;
+  }
+
+  harvest(fieldId: string): string {
+    const { player, crop } = this.ruled(() => harvestField(this.state, fieldId, this.now()));
+    this.state = player;
+    return crop;
+  }
+
+  upgradeWudaoTree(): void {
+    this.state = this.ruled(() => upgradeTree(this.state));
+  }
+
+  harvestAllDaoFruits(): number {
+    const harvested = harvestFruits(this.state, this.now());
+    if (!harvested) return 0;
+    this.state = harvested.player;
+    return harvested.count;
+  }
+
+  async openDaoFruitsAsync(count: number): Promise<GachaItem[]> {
+    this.state = this.ruled(() => takeFruits(this.state, count));
+    return this.performMainGachaRollAsync(count);
+  }
+
+  async performMainGachaRollAsync(count: number): Promise<GachaItem[]> {
+    const items: GachaItem[] = [];
+    for (let i = 0; i < count; i++) {
+      await new Promise<void>((resolve) => this.timers.setTimeout(() => resolve(), GACHA_DRAW_DELAY_MS));
+      items.push(this.performMainGachaRoll());
+    }
+    return items;
+  }
+
+  performMainGachaRoll(): GachaItem {
+    const { player, item } = gachaDraw(this.state, this.gachaRandom);
+    this.state = player;
+    this._checkAndGrantAchievements(AchievementTrigger.gachaRoll, { payload: item });
+    return item;
+  }
+
+  craftPill(recipe: PillRecipe, count: number): void {
+    const crafted = this.ruled(() => craftPills(this.state, recipe, count, this.now(), this.random));
+    if (!crafted) return;
+    this.state = crafted;
+    this._checkAndGrantAchievements(AchievementTrigger.craftPill, { payload: recipe.outputPill });
+  }
+
+  usePill(pill: Pill): void {
+    this.state = this.ruled(() => usePillRule(this.state, pill, this.now()));
+  }
+
+  /** A paid craft publishes the payment first, then the item. */
+  craftEquipment(blueprint: Blueprint): void {
+    if (!refiningIsFree(this.state, this.now(), this.random)) this.state = this.ruled(() => payForBlueprint(this.state, blueprint));
+    this.state = addCraftedEquipment(this.state, blueprint);
+  }
+
+  equipSpiritRoot(root: SpiritRoot): void {
+    this.state = this.ruled(() => equipRoot(this.state, root, this.now()));
+  }
+
+  equipGongfa(gongfa: Gongfa): void {
+    this.state = this.ruled(() => equipGongfaRule(this.state, gongfa));
+    this._initializePassiveCultivation();
+  }
+
+  unequipGongfa(): void {
+    const unequipped = unequipGongfaRule(this.state);
+    if (!unequipped) return;
+    this.state = unequipped;
+    this._initializePassiveCultivation();
+  }
+
+  equipFacilityBonus(item: Equipment): void {
+    const equipped = this.ruled(() => equipFacility(this.state, item));
+    if (!equipped) return;
+    this.state = equipped;
+    if (item.type === EquipmentType.MAIN_FORMATION) this._initializePassiveCultivation();
+  }
+
+  unequipFacilityBonus(type: EquipmentType): void {
+    const unequipped = this.ruled(() => unequipFacility(this.state, type));
+    if (!unequipped) return;
+    this.state = unequipped;
+    if (type === EquipmentType.MAIN_FORMATION) this._initializePassiveCultivation();
+  }
+
+  setAccessoryPlacement(accessoryId: string, dx: number, dy: number, scale: number): void {
+    this.state = placeAccessory(this.state, accessoryId, dx, dy, scale);
+  }
+
+  removeAccessoryPlacement(): void {
+    const cleared = clearAccessoryPlacements(this.state);
+    if (cleared) this.state = cleared;
+  }
+
+  setPlacedDecorations(decorations: readonly PlacedDecoration[]): void {
+    this.state = placeDecorations(this.state, decorations);
+  }
+
+  setFusionTutorialSeen(): void {
+    this.state = this.state.copyWith({ hasSeenFusionTutorial: true });
+  }
+
+  setFusionProcessTutorialSeen(): void {
+    this.state = this.state.copyWith({ hasSeenFusionProcessTutorial: true });
+  }
+
   // ---- Grants, gifts, sign-in and the destiny test ------------------------------------------
+
+  _applyEffects(effects: readonly ItemEffect[]): void {
+    this.state = applyEffects(this.state, effects);
+  }
+
+  grantPurchase(definition: ItemDefinition, productId: string): void {
+    const purchased = recordPurchase(this.state, productId);
+    if (purchased) this.state = purchased;
+    switch (definition.type) {
+      case StoreItemType.consumable: {
+        const effects = definition.effects ?? [];
+        this._applyEffects(effects);
+        if (effects.length > 0) this.notices.rewardPopup.set(effects);
+        break;
+      }
+      case StoreItemType.subscription:
+        this.state = grantSubscription(this.state, productId);
+        break;
+      case StoreItemType.gift:
+        this.state = grantGiftPackage(this.state, definition, productId);
+        break;
+    }
+  }
 
   checkAndApplyRetroactiveBonus(): void {
     const granted = retroactiveBonus(this.state, this.remoteConfig.getItemMasterCatalog());
     if (granted) this.state = granted;
   }
 
+  useGift(gift: Gift): void {
+    const item = giftToOpen(this.state, gift, this.remoteConfig.getItemMasterCatalog());
+    if (typeof item === 'string') throw new GameException(item);
+    this._applyEffects(item.effects ?? []);
+    this.state = markGiftUsed(this.state, gift.productId);
+  }
+
+  performSignIn(promotionId: string, reward: DailyReward): void {
+    const today = this._getTodayString();
+    const refusal = signInRefusal(this.state, promotionId, reward, today);
+    if (refusal) throw new GameException(refusal);
+    this.claimSignInReward(reward);
+    this.state = appendSignInEntry(this.state, promotionId, today);
+  }
+
+  performCatchUpSignIn(promotionId: string, rewards: readonly DailyReward[]): void {
+    this._checkAndResetDailies();
+    const reward = catchUpReward(this.state, promotionId, rewards);
+    if (typeof reward === 'string') throw new GameException(reward);
+    this.claimSignInReward(reward);
+    this.state = recordCatchUp(this.state, promotionId, this.now());
+  }
+
+  private claimSignInReward(reward: DailyReward): void {
+    this._applyEffects(reward.effects);
+    for (const story of signInStories(reward.effects)) this._triggerAndRecordStory(story);
+  }
+
+  canPerformDailyTest(): boolean {
+    this._checkAndResetDailies();
+    return this.state.dailyTestCount < dailyTestAllowance(this.state);
+  }
+
+  performDailyTest(): void {
+    if (this.canPerformDailyTest()) this.state = countDailyTest(this.state, this.now());
+  }
+
+  applyDestinyResult(result: DestinyResult): void {
+    this.state = applyDestinyRewards(this.state, result);
+  }
+
   // ---- Event prize draw ---------------------------------------------------------------------
+
+  performP2Draw(score: number): P2DrawResult {
+    const today = this._getTodayString();
+    const records = { counts: this.p2DailyDrawCounts, grandPrizeDates: this.p2GrandPrizeDates };
+    const catalogue = this.remoteConfig.getItemMasterCatalog();
+    const plan = planP2Draw(this.state, this.remoteConfig.getP2WeekdayPool(), catalogue, records, today, score, this.random);
+    if ('refusal' in plan) return P2DrawResult.failure(plan.refusal);
+    this.state = spendBracelet(this.state);
+    this.grantPurchase(plan.item, plan.productId);
+    const recorded = recordP2Draw(records, today, plan.isGrandPrize);
+    this.p2DailyDrawCounts = recorded.counts;
+    this.p2GrandPrizeDates = recorded.grandPrizeDates;
+    // Only the records beside the Player changed: saved, not published.
+    void this._saveGameData();
+    return P2DrawResult.won(plan.item, plan.isGrandPrize);
+  }
+
+  hasP2GrandPrizeToday(): boolean {
+    return this.p2GrandPrizeDates.has(this._getTodayString());
+  }
+
+  getP2DrawCountToday(): number {
+    return this.p2DailyDrawCounts.get(this._getTodayString()) ?? 0;
+  }
+
+  getBraceletCount(): number {
+    return braceletCount(this.state);
+  }
 
   // ---- Achievements, codex reward, stories and random events --------------------------------
 
@@ -430,6 +795,7 @@ export const engineDependenciesProvider = new Provider<EngineDependencies>('engi
   clock: systemClock,
   timers: systemTimers,
   random: mathRandom,
+  gachaRandom: mathRandom,
   preferences: browserPreferences(),
 }));
 

@@ -56,6 +56,8 @@ export const START = DateTime.local(2026, 12, 31, 10, 0, 0);
 export interface EngineOptions {
   start?: DateTime;
   random?: RandomSource;
+  /** The gacha's own draws. */
+  gachaRandom?: RandomSource;
   prefs?: MemoryPreferences;
   remote?: MemoryRemoteConfig;
   /** Stored under "player_data" before the load. */
@@ -92,7 +94,13 @@ export async function createEngine(options: EngineOptions = {}): Promise<Engine>
   const remote = options.remote ?? new MemoryRemoteConfig();
   if (options.player) await prefs.setString(SaveKeys.player, stringifyJson(options.player.toJson()));
   const container = new ProviderContainer([
-    override(engineDependenciesProvider, { clock: time, timers: time, random: options.random ?? seededRandom(1), preferences: prefs }),
+    override(engineDependenciesProvider, {
+      clock: time,
+      timers: time,
+      random: options.random ?? seededRandom(1),
+      gachaRandom: options.gachaRandom ?? seededRandom(2),
+      preferences: prefs,
+    }),
     override(remoteConfigClientProvider, remote),
   ]);
   const game = container.read(gameServiceProvider);

@@ -1,0 +1,47 @@
+// The Markdown renderer behind `Markdown`. Remote texts are not trusted: raw HTML is dropped, and
+// only http(s) addresses survive, links opening outside the app without a way back into it.
+import type { ReactNode } from 'react';
+import ReactMarkdown, { type Components } from 'react-markdown';
+import styles from './markdown.module.css';
+
+export interface MarkdownViewProps {
+  /** The Markdown text. */
+  children: string;
+  className?: string;
+  /** "inert" shows links as text that does nothing when tapped. */
+  links?: 'open' | 'inert';
+}
+
+function safeUrl(url: string): string | null {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+const openLinks: Components = {
+  a: ({ href, children }) =>
+    href ? (
+      <a href={href} target="_blank" rel="noopener noreferrer">
+        {children}
+      </a>
+    ) : (
+      <span className={styles.deadLink}>{children}</span>
+    ),
+};
+
+const inertLinks: Components = {
+  a: ({ children }) => <span className={styles.deadLink}>{children}</span>,
+};
+
+export default function MarkdownView({ children, className, links = 'open' }: MarkdownViewProps): ReactNode {
+  return (
+    <div className={`${styles.markdown} ${className ?? ''}`}>
+      <ReactMarkdown skipHtml urlTransform={safeUrl} components={links === 'open' ? openLinks : inertLinks}>
+        {children}
+      </ReactMarkdown>
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+// Snack bars: one message at a time at the bottom of the app, the next after the current one has
+// slid away. A message can carry a key so a repeated notice does not pile up in the queue.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { systemTimers, type TimerHandle, type Timers } from './timers';
+import styles from './snack_bar.module.css';
+
+export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+/** The slide-out between one message and the next. */
+export const SNACK_BAR_EXIT_MS = 250;
+
+export interface SnackBarMessage {
+  content: ReactNode;
+  /** How long it stays, from when it appears; Infinity keeps it until hidden. */
+  durationMs?: number;
+  /** Any CSS colour. */
+  backgroundColor?: string;
+  /** Not queued again while a message with this key is showing or waiting. */
+  dedupeKey?: string;
+}
+
+export interface SnackBarHandle {
+  readonly id: number;
+  /** Hides it if it is showing, drops it if it is waiting. */
+  close(): void;
+}
+
+interface Shown {
+  readonly id: number;
+  readonly message: SnackBarMessage;
+}
+
+export interface SnackBarSnapshot {
+  readonly current: Shown | null;
+  /** False while the current message slides out. */
+  readonly visible: boolean;
+}
+
+export interface SnackBarMessenger {
+  /** Null when a message with the same `dedupeKey` is already showing or waiting. */
+  showSnackBar(message: SnackBarMessage): SnackBarHandle | null;
+  hideCurrentSnackBar(): void;
+  /** Drops the waiting messages and hides the current one. */
+  clearSnackBars(): void;
+}
+
+export class SnackBarController implements SnackBarMessenger {
+  private queue: Shown[] = [];
+  private snapshot: SnackBarSnapshot = { current: null, visible: false };
+  private timer: TimerHandle | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly timers: Timers = systemTimers) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
+
+  // Fields, not methods: screens take them out of the messenger and call them on their own.
+  readonly showSnackBar = (message: SnackBarMessage): SnackBarHandle | null => {
+    const key = message.dedupeKey;
+    if (key !== undefined && this.holds(key)) return null;
+    const shown: Shown = { id: this.nextId++, message };
+    this.queue.push(shown);
+    if (this.snapshot.current === null) this.showNext();
+    return { id: shown.id, close: () => this.close(shown.id) };
+  };
+
+  readonly hideCurrentSnackBar = (): void => {
+    if (this.snapshot.current !== null && this.snapshot.visible) this.hide();
+  };
+
+  readonly clearSnackBars = (): void => {
+    this.queue = [];
+    this.hideCurrentSnackBar();
+  };
+
+  private holds(key: string): boolean {
+    const { current, visible } = this.snapshot;
+    if (visible && current?.message.dedupeKey === key) return true;
+    return this.queue.some((shown) => shown.message.dedupeKey === key);
+  }
+
+  private close(id: number): void {
+    if (this.snapshot.current?.id === id) this.hideCurrentSnackBar();
+    else this.queue = this.queue.filter((shown) => shown.id !== id);
+  }
+
+  private showNext(): void {
+    const next = this.queue.shift() ?? null;
+    this.set({ current: next, visible: next !== null });
+    if (next === null) return;
+    const duration = next.message.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS;
+    if (Number.isFinite(duration)) this.timer = this.timers.setTimeout(() => this.hide(), Math.max(0, duration));
+  }
+
+  private hide(): void {
+    this.clearTimer();
+    this.set({ current: this.snapshot.current, visible: false });
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      this.showNext();
+    }, SNACK_BAR_EXIT_MS);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(snapshot: SnackBarSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface SnackBarHostKey {
+  current: SnackBarController | null;
+}
+
+/** The app's host, for code outside any screen. */
+export const snackBarKey: SnackBarHostKey = { current: null };
+
+/** Shows a message in the app's snack-bar host; null when there is none or it is a duplicate. */
+export function showSnackBar(message: SnackBarMessage): SnackBarHandle | null {
+  return snackBarKey.current?.showSnackBar(message) ?? null;
+}
+
+export function hideCurrentSnackBar(): void {
+  snackBarKey.current?.hideCurrentSnackBar();
+}
+
+const SnackBarContext = createContext<SnackBarController | null>(null);
+
+const rootMessenger: SnackBarMessenger = {
+  showSnackBar,
+  hideCurrentSnackBar,
+  clearSnackBars: () => snackBarKey.current?.clearSnackBars(),
+};
+
+/** The nearest host's messenger, else the app's. */
+export function useSnackBar(): SnackBarMessenger {
+  return useContext(SnackBarContext) ?? rootMessenger;
+}
+
+export interface SnackBarHostProps {
+  children?: ReactNode;
+  /** Where the host publishes itself; the app's root uses the module's `snackBarKey`. */
+  hostKey?: SnackBarHostKey;
+  timers?: Timers;
+}
+
+/** Wraps the app; its bar is drawn over everything inside it. */
+export function SnackBarHost({ children, hostKey = snackBarKey, timers }: SnackBarHostProps): ReactNode {
+  const [controller] = useState(() => new SnackBarController(timers));
+  const { current, visible } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  useEffect(() => {
+    hostKey.current = controller;
+    return () => {
+      if (hostKey.current === controller) hostKey.current = null;
+    };
+  }, [hostKey, controller]);
+
+  const background = current?.message.backgroundColor;
+  const barStyle = useMemo<CSSProperties | undefined>(() => (background ? { background } : undefined), [background]);
+
+  return (
+    <SnackBarContext.Provider value={controller}>
+      {children}
+      <div className={styles.host} role="status" aria-live="polite">
+        {current !== null && (
+          <div key={current.id} className={`${styles.bar} ${visible ? '' : styles.leaving}`} style={barStyle} data-visible={visible}>
+            {current.message.content}
+          </div>
+        )}
+      </div>
+    </SnackBarContext.Provider>
+  );
+}
