@@ -55,10 +55,10 @@ import {
   recordCatchUp,
   recordPurchase,
   retroactiveBonus,
-  signInRefusal,
+  checkSignIn,
   signInStories,
 } from './rules/grants';
-import { braceletCount, P2DrawResult, planP2Draw, recordP2Draw, spendBracelet } from './rules/event_draw';
+import { braceletCount, P2DrawResult, planP2Draw, recordP2Draw, spendBracelet, type P2Plan } from './rules/event_draw';
 import {
   addThunderShards,
   ascensionStory,
@@ -469,8 +469,7 @@ export class GameService {
   }
 
   fightHallOfValorOpponent(level: number): string {
-    const outcome = fightPastSelf(this.state, this.getHallOfValorOpponent(level), level);
-    if ('refusal' in outcome) throw new GameException(outcome.refusal);
+    const outcome = this.ruled(() => fightPastSelf(this.state, this.getHallOfValorOpponent(level), level));
     if (outcome.winner) {
       this.state = outcome.winner;
       this._checkAndGrantAchievements(AchievementTrigger.defeatPastSelf);
@@ -479,8 +478,7 @@ export class GameService {
   }
 
   claimHeritage(): void {
-    const claimed = claimHeritageRule(this.state, this.heritage);
-    if (typeof claimed === 'string') throw new GameException(claimed);
+    const claimed = this.ruled(() => claimHeritageRule(this.state, this.heritage));
     // Cleared before publishing, so the save removes the stored heritage.
     this.heritage = null;
     this.state = claimed;
@@ -664,24 +662,21 @@ export class GameService {
   }
 
   useGift(gift: Gift): void {
-    const item = giftToOpen(this.state, gift, this.remoteConfig.getItemMasterCatalog());
-    if (typeof item === 'string') throw new GameException(item);
+    const item = this.ruled(() => giftToOpen(this.state, gift, this.remoteConfig.getItemMasterCatalog()));
     this._applyEffects(item.effects ?? []);
     this.state = markGiftUsed(this.state, gift.productId);
   }
 
   performSignIn(promotionId: string, reward: DailyReward): void {
     const today = this._getTodayString();
-    const refusal = signInRefusal(this.state, promotionId, reward, today);
-    if (refusal) throw new GameException(refusal);
+    this.ruled(() => checkSignIn(this.state, promotionId, reward, today));
     this.claimSignInReward(reward);
     this.state = appendSignInEntry(this.state, promotionId, today);
   }
 
   performCatchUpSignIn(promotionId: string, rewards: readonly DailyReward[]): void {
     this._checkAndResetDailies();
-    const reward = catchUpReward(this.state, promotionId, rewards);
-    if (typeof reward === 'string') throw new GameException(reward);
+    const reward = this.ruled(() => catchUpReward(this.state, promotionId, rewards));
     this.claimSignInReward(reward);
     this.state = recordCatchUp(this.state, promotionId, this.now());
   }
@@ -710,8 +705,14 @@ export class GameService {
     const today = this._getTodayString();
     const records = { counts: this.p2DailyDrawCounts, grandPrizeDates: this.p2GrandPrizeDates };
     const catalogue = this.remoteConfig.getItemMasterCatalog();
-    const plan = planP2Draw(this.state, this.remoteConfig.getP2WeekdayPool(), catalogue, records, today, score, this.random);
-    if ('refusal' in plan) return P2DrawResult.failure(plan.refusal);
+    let plan: P2Plan;
+    try {
+      plan = planP2Draw(this.state, this.remoteConfig.getP2WeekdayPool(), catalogue, records, today, score, this.random);
+    } catch (error) {
+      // The draw answers its refusals instead of throwing them.
+      if (error instanceof Refusal) return P2DrawResult.failure(error.message);
+      throw error;
+    }
     this.state = spendBracelet(this.state);
     this.grantPurchase(plan.item, plan.productId);
     const recorded = recordP2Draw(records, today, plan.isGrandPrize);

@@ -4,6 +4,7 @@ import { JsonNumber, JsonObject } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { ItemDefinition } from '../../models/shop_models';
 import type { RandomSource } from '../../platform/random';
+import { Refusal } from './refusal';
 
 export const BRACELET_ID = 'equip_novaria_bracelet';
 /** Given instead of a grand prize the player already owns. */
@@ -80,7 +81,11 @@ export interface P2DrawRecords {
   readonly grandPrizeDates: ReadonlySet<string>;
 }
 
-export type P2Plan = { readonly refusal: string } | { readonly productId: string; readonly item: ItemDefinition; readonly isGrandPrize: boolean };
+export interface P2Plan {
+  readonly productId: string;
+  readonly item: ItemDefinition;
+  readonly isGrandPrize: boolean;
+}
 
 /**
  * Everything a draw decides before it spends a bracelet, drawing chance in this order: the grand
@@ -95,8 +100,8 @@ export function planP2Draw(
   score: number,
   random: RandomSource,
 ): P2Plan {
-  if (!player.equipments.some((item) => item.id === BRACELET_ID)) return { refusal: '手環不足，無法抽取今日獎勵' };
-  if (!pool) return { refusal: '今日獎池尚未配置' };
+  if (!player.equipments.some((item) => item.id === BRACELET_ID)) throw new Refusal('手環不足，無法抽取今日獎勵');
+  if (!pool) throw new Refusal('今日獎池尚未配置');
   const { grandPrize, baseRate, rateAt70, pityAt, rewards } = readP2Pool(pool);
   const drawsToday = records.counts.get(today) ?? 0;
   let isGrandPrize = false;
@@ -106,7 +111,7 @@ export function planP2Draw(
   let productId: string | null = null;
   if (!isGrandPrize) {
     const total = rewards.reduce((sum, reward) => sum + reward.weight, 0);
-    if (total <= 0) return { refusal: '今日普通獎池權重為 0，請檢查設定' };
+    if (total <= 0) throw new Refusal('今日普通獎池權重為 0，請檢查設定');
     let rest = random.nextDouble() * total;
     for (const reward of rewards) {
       rest -= reward.weight;
@@ -122,10 +127,10 @@ export function planP2Draw(
       isGrandPrize = false;
     }
   }
-  if (productId === null || productId === '') return { refusal: '未取得獎品 ID，請檢查設定' };
+  if (productId === null || productId === '') throw new Refusal('未取得獎品 ID，請檢查設定');
   // Checked before the bracelet goes, so a prize missing from the catalogue costs nothing.
   const item = catalogue?.get(productId);
-  if (!item) return { refusal: '獎品不存在，請稍後再試。' };
+  if (!item) throw new Refusal('獎品不存在，請稍後再試。');
   return { productId, item, isGrandPrize };
 }
 

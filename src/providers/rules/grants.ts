@@ -9,6 +9,7 @@ import type { DailyReward } from '../../models/promotion';
 import type { ItemDefinition, ItemEffect } from '../../models/shop_models';
 import { GameDatabase } from '../../services/game_database';
 import { addMaterials } from './cultivation';
+import { Refusal } from './refusal';
 
 export const GACHA_UNLIMITED = 'gacha_unlimited';
 export const CATCH_UP_PREFIX = 'CATCH-UP-';
@@ -120,12 +121,14 @@ export function retroactiveBonus(player: Player, catalogue: ReadonlyMap<string, 
   });
 }
 
-/** The catalogue item a gift opens into, or the refusal's message. */
-export function giftToOpen(player: Player, gift: Gift, catalogue: ReadonlyMap<string, ItemDefinition> | null): ItemDefinition | string {
+/** The catalogue item a gift opens into. */
+export function giftToOpen(player: Player, gift: Gift, catalogue: ReadonlyMap<string, ItemDefinition> | null): ItemDefinition {
   const held = player.gifts.find((candidate) => candidate.productId === gift.productId);
-  if (!held) return '找不到這個禮物。';
-  if (held.used) return '這個禮物在本輪轉生中已經使用過了。';
-  return catalogue?.get(gift.productId) ?? '找不到該禮物的物品定義，請檢查遠端設定。';
+  if (!held) throw new Refusal('找不到這個禮物。');
+  if (held.used) throw new Refusal('這個禮物在本輪轉生中已經使用過了。');
+  const item = catalogue?.get(gift.productId);
+  if (!item) throw new Refusal('找不到該禮物的物品定義，請檢查遠端設定。');
+  return item;
 }
 
 export function markGiftUsed(player: Player, productId: string): Player {
@@ -137,12 +140,11 @@ export function signInEntries(player: Player, promotionId: string): readonly str
   return player.dailySignInRecords.get(promotionId) ?? [];
 }
 
-/** Why today's sign-in with this reward is refused, or null when it may go ahead. */
-export function signInRefusal(player: Player, promotionId: string, reward: DailyReward, today: string): string | null {
+/** Refuses today's sign-in with this reward unless it may go ahead. */
+export function checkSignIn(player: Player, promotionId: string, reward: DailyReward, today: string): void {
   const entries = signInEntries(player, promotionId);
-  if (entries.includes(today)) return '今日已簽到。';
-  if (reward.day !== entries.length + 1) return '請按順序簽到。';
-  return null;
+  if (entries.includes(today)) throw new Refusal('今日已簽到。');
+  if (reward.day !== entries.length + 1) throw new Refusal('請按順序簽到。');
 }
 
 /** The stories a sign-in reward starts, one per blueprint effect that names an event blueprint. */
@@ -163,14 +165,16 @@ export function appendSignInEntry(player: Player, promotionId: string, entry: st
   return player.copyWith({ dailySignInRecords: records });
 }
 
-/** The reward a catch-up claims (the next calendar day's), or the refusal's message. */
-export function catchUpReward(player: Player, promotionId: string, rewards: readonly DailyReward[]): DailyReward | string {
-  if (!player.hasMonthlyPass) return '只有訂閱會員才能補簽。';
-  if (player.dailyExtraSignInCount > 0) return '今日額外簽到次數已用盡。';
+/** The reward a catch-up claims (the next calendar day's). */
+export function catchUpReward(player: Player, promotionId: string, rewards: readonly DailyReward[]): DailyReward {
+  if (!player.hasMonthlyPass) throw new Refusal('只有訂閱會員才能補簽。');
+  if (player.dailyExtraSignInCount > 0) throw new Refusal('今日額外簽到次數已用盡。');
   const day = signInEntries(player, promotionId).length + 1;
-  if (rewards.length < day) return '所有獎勵皆已領取，沒有可補簽的日期。';
+  if (rewards.length < day) throw new Refusal('所有獎勵皆已領取，沒有可補簽的日期。');
   // A calendar with a gap in its days must not take a day's claim without its reward.
-  return rewards.find((reward) => reward.day === day) ?? `找不到第 ${day} 天的簽到獎勵，無法補簽。`;
+  const reward = rewards.find((candidate) => candidate.day === day);
+  if (!reward) throw new Refusal(`找不到第 ${day} 天的簽到獎勵，無法補簽。`);
+  return reward;
 }
 
 /** A catch-up entry never equals a day text, so it neither needs nor blocks the day's own sign-in. */

@@ -9,6 +9,7 @@ import { Player } from '../../models/player';
 import { SpiritRootTrait } from '../../models/spirit_root';
 import { CODEX_REWARD_MATERIAL } from './achievements';
 import { addMaterials } from './cultivation';
+import { Refusal } from './refusal';
 
 /** The event's blueprints stay with the player through every life; the rest are lost. */
 const CARRIED_BLUEPRINTS: ReadonlySet<string> = new Set(['bp_novaria_bracelet', 'bp_bobodew_tea']);
@@ -149,12 +150,15 @@ export function pastSelfPower(entry: HallOfValorEntry): number {
   return entry.cultivation + entry.level * 1000 + (entry.gongfa?.cultivationPerSecond ?? 0);
 }
 
-export type FightOutcome = { readonly refusal: string } | { readonly winner: Player | null; readonly message: string };
+export interface FightOutcome {
+  readonly winner: Player | null;
+  readonly message: string;
+}
 
 /** A fight at a level; `winner` is the rewarded player after a win and none after a loss. */
 export function fightPastSelf(player: Player, opponent: HallOfValorEntry | null, level: number): FightOutcome {
-  if (player.defeatedValorLevels.includes(level)) return { refusal: HallMessages.alreadyDefeated };
-  if (!opponent) return { refusal: HallMessages.noOpponent };
+  if (player.defeatedValorLevels.includes(level)) throw new Refusal(HallMessages.alreadyDefeated);
+  if (!opponent) throw new Refusal(HallMessages.noOpponent);
   if (!(ownValorPower(player) > pastSelfPower(opponent))) return { winner: null, message: HallMessages.lost };
   const stones = level * 500;
   return {
@@ -163,10 +167,10 @@ export function fightPastSelf(player: Player, opponent: HallOfValorEntry | null,
   };
 }
 
-/** The player with the heritage taken (all with the monthly pass, else half), or the refusal. */
-export function claimHeritageRule(player: Player, heritage: PlayerHeritage | null): Player | string {
-  if (!heritage) return HeritageMessages.none;
-  if (player.hasRetrievedHeritageThisLife) return HeritageMessages.alreadyClaimed;
+/** The player with the heritage taken (all with the monthly pass, else half). */
+export function claimHeritageRule(player: Player, heritage: PlayerHeritage | null): Player {
+  if (!heritage) throw new Refusal(HeritageMessages.none);
+  if (player.hasRetrievedHeritageThisLife) throw new Refusal(HeritageMessages.alreadyClaimed);
   const factor = player.hasMonthlyPass ? 1.0 : 0.5;
   const added = new Map<string, number>();
   for (const [name, count] of heritage.materials) {
