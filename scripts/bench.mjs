@@ -7,3 +7,5 @@ const run = (command, args) => {
 };
 
 run('npx', ['vitest', 'bench', '--run']);
+run('node', ['scripts/bench_browser.mjs']);
+run('node', ['scripts/bench_home.mjs']);

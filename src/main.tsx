@@ -1,15 +1,196 @@
-import { StrictMode } from 'react';
+// Start-up, the launcher that chooses between the placeholder, the first-run intro and the root,
+// and the root itself: theme, navigator, the three global overlays and the app-wide reactions.
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
+import { ContainerScope, useListen, useRead, useWatch } from './platform/container_react';
+import { useAppLifecycle } from './platform/lifecycle';
+import { Navigator, navigatorKey, pageRoute } from './platform/navigator';
+import { addPostFrameCallback } from './platform/post_frame';
+import { override, ProviderContainer } from './platform/provider';
+import { SnackBarHost } from './platform/snack_bar';
+import { StandInRewardedAdClient } from './platform/stand_in_ad';
+import type { StoryEvent } from './models/content';
+import {
+  achievementPopupProvider,
+  engineDependenciesProvider,
+  gameServiceProvider,
+  offlineGainsPopupProvider,
+  remoteConfigClientProvider,
+  remoteConfigServiceProvider,
+  rewardPopupProvider,
+  type GameService,
+} from './providers/game_service_provider';
+import { storyEventProvider } from './providers/story_event_provider';
+import { AdService, DEFAULT_AD_UNIT_ID } from './services/ad_service';
+import { DEFAULT_REMOTE_CONFIG_URL, HttpRemoteConfigClient } from './services/http_remote_config_client';
+import { AppShell } from './screens/app_shell';
+import { CharacterCreationScreen } from './screens/character_creation_screen';
+import { HAS_SEEN_INTRO_KEY, IntroScreen } from './screens/intro_screen';
+import { ReincarnationScreen } from './screens/reincarnation_screen';
+import { AchievementOverlay } from './widgets/achievement_overlay';
+import { RewardOverlay } from './widgets/reward_overlay';
+import { StoryOverlay } from './widgets/story_overlay';
+import { VersionCheckWrapper } from './widgets/update_dialog';
+import styles from './main.module.css';
 
-export function main(): void {
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(
+export const APP_TITLE = '玄芽推衍錄';
+
+const ASCENSION_STORY_IDS: readonly string[] = ['ascension_success', 'ascension_dissolution'];
+
+/** What test builds lay open to the browser tests: the app's container and the providers to read from it. */
+export interface TestHooks {
+  container: ProviderContainer;
+  providers: {
+    gameService: typeof gameServiceProvider;
+    remoteConfigService: typeof remoteConfigServiceProvider;
+    storyEvent: typeof storyEventProvider;
+    offlineGainsPopup: typeof offlineGainsPopupProvider;
+    rewardPopup: typeof rewardPopupProvider;
+    achievementPopup: typeof achievementPopupProvider;
+  };
+}
+
+declare global {
+  interface Window {
+    __xuanya?: TestHooks;
+  }
+}
+
+/** One container for the whole app, its remote configuration fetched from the configured address. */
+function createAppContainer(): ProviderContainer {
+  const dependencies = engineDependenciesProvider.create(new ProviderContainer());
+  const client = new HttpRemoteConfigClient({
+    url: import.meta.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
+    preferences: dependencies.preferences,
+    clock: dependencies.clock,
+    timers: dependencies.timers,
+  });
+  return new ProviderContainer([override(engineDependenciesProvider, dependencies), override(remoteConfigClientProvider, client)]);
+}
+
+export async function main(): Promise<void> {
+  // The view binding: without the page's root element there is nothing to start.
+  const element = document.getElementById('root');
+  if (!element) return;
+  const root = createRoot(element);
+  // The remote-configuration back end is the HTTP client itself, with nothing to start before use;
+  // the advertisement player is the stand-in, named before anything asks for the shared service.
+  AdService.install(new StandInRewardedAdClient(), import.meta.env.VITE_AD_UNIT_ID || DEFAULT_AD_UNIT_ID);
+
+  const container = createAppContainer();
+  if (import.meta.env.MODE === 'test') {
+    window.__xuanya = {
+      container,
+      providers: {
+        gameService: gameServiceProvider,
+        remoteConfigService: remoteConfigServiceProvider,
+        storyEvent: storyEventProvider,
+        offlineGainsPopup: offlineGainsPopupProvider,
+        rewardPopup: rewardPopupProvider,
+        achievementPopup: achievementPopupProvider,
+      },
+    };
+  }
+  await container.read(remoteConfigServiceProvider).initialize();
+  // Reading the engine creates it, its one-second timer running on the new-game player until the load.
+  const game = container.read(gameServiceProvider);
+  await game.loadGameData();
+  game.checkAndApplyRetroactiveBonus();
+
+  root.render(
     <StrictMode>
-      <div className="placeholder">玄芽推衍錄</div>
+      <ContainerScope container={container}>
+        <AppLauncher />
+      </ContainerScope>
     </StrictMode>,
   );
 }
 
-main();
+export function AppLauncher(): ReactNode {
+  const { preferences } = useRead(engineDependenciesProvider);
+  const [_showIntro, setShowIntro] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const _checkIntroStatus = async (): Promise<void> => {
+      let seen = false;
+      try {
+        seen = (await preferences.getBool(HAS_SEEN_INTRO_KEY)) ?? false;
+      } catch {
+        // A value of another kind under the key counts as not seen.
+      }
+      if (mounted) setShowIntro((decided) => decided ?? !seen);
+    };
+    void _checkIntroStatus();
+    return () => {
+      mounted = false;
+    };
+  }, [preferences]);
+
+  const _onIntroComplete = (): void => setShowIntro(false);
+
+  if (_showIntro === null) return <div className={styles.blank} data-testid="launcher-placeholder" />;
+  if (_showIntro) {
+    return (
+      <div className={styles.introFrame}>
+        <IntroScreen onComplete={_onIntroComplete} />
+      </div>
+    );
+  }
+  return <MyApp />;
+}
+
+/**
+ * The end of an ascension story, while the player awaits it, turns into the reincarnation and its
+ * summary page. Any other change of the story slot is left alone.
+ */
+export function _onStoryEventChange(game: GameService, next: StoryEvent | null, previous: StoryEvent | null): void {
+  if (previous === null || next !== null || !game.state.isPostAscensionStoryPending) return;
+  if (!ASCENSION_STORY_IDS.includes(previous.id)) return;
+  game.reincarnate({ isAscend: true, success: previous.id === 'ascension_success' });
+  void navigatorKey.current?.pushReplacement(pageRoute(() => <ReincarnationScreen />));
+}
+
+function _buildHomeScreen(name: string): ReactNode {
+  return name.trim() !== '' ? <AppShell /> : <CharacterCreationScreen />;
+}
+
+export function MyApp(): ReactNode {
+  const game = useRead(gameServiceProvider);
+  const storySlot = useRead(storyEventProvider);
+  // Only a change of name can change the first page.
+  const name = useWatch(game.store, (player) => player.name);
+
+  useAppLifecycle((state) => {
+    if (state === 'resumed') game.calculateOfflineGains();
+    else game.updateLastSeen();
+  });
+  useEffect(() => addPostFrameCallback(() => game.calculateOfflineGains()), [game]);
+  useListen(storySlot, (next, previous) => _onStoryEventChange(game, next, previous));
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <div className={styles.root}>
+      <AchievementOverlay
+        child={
+          <RewardOverlay
+            child={
+              <StoryOverlay
+                child={
+                  <SnackBarHost>
+                    <Navigator navigatorKey={navigatorKey} home={<VersionCheckWrapper child={_buildHomeScreen(name)} />} />
+                  </SnackBarHost>
+                }
+              />
+            }
+          />
+        }
+      />
+    </div>
+  );
+}
+
+void main();

@@ -6,4 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   /** The address of the app's page in the store (https). */
   readonly VITE_STORE_URL?: string;
+  /** The remote configuration document; the sample the app serves itself when unset. */
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  /** The rewarded advertisement unit. */
+  readonly VITE_AD_UNIT_ID?: string;
 }

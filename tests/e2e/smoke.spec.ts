@@ -8,6 +8,6 @@ test('the page loads with its title and logs no error', async ({ page }) => {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('./');
   await expect(page).toHaveTitle('玄芽推衍錄');
-  await expect(page.getByText('玄芽推衍錄')).toBeVisible();
+  await expect(page.getByText('靈根', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

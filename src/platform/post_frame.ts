@@ -1,0 +1,21 @@
+// "After this frame": work that must wait until the view just built has been put on screen, such as
+// opening a dialog over it or a calculation whose result the new view should hear about.
+
+/** Runs `callback` once the next frame has been drawn; returns the step that cancels it. */
+export function addPostFrameCallback(callback: () => void): () => void {
+  let timeout: ReturnType<typeof setTimeout> | null = null;
+  // The frame callback runs before that frame's paint; a zero timeout from it lands after the paint.
+  let frame: number | null = globalThis.requestAnimationFrame(() => {
+    frame = null;
+    timeout = setTimeout(() => {
+      timeout = null;
+      callback();
+    }, 0);
+  });
+  return () => {
+    if (frame !== null) globalThis.cancelAnimationFrame(frame);
+    if (timeout !== null) clearTimeout(timeout);
+    frame = null;
+    timeout = null;
+  };
+}

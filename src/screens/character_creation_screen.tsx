@@ -1,0 +1,67 @@
+// The root's first page while the character has no name: naming it starts the game, and the root
+// then shows the shell by itself.
+import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRead } from '../platform/container_react';
+import { gameServiceProvider } from '../providers/game_service_provider';
+import styles from './character_creation_screen.module.css';
+
+export const NAME_MAX_LENGTH = 10;
+
+/** The name field's rule: an error text, or null when the name may be used. */
+export function validateName(text: string | null | undefined): string | null {
+  return text === null || text === undefined || text.trim() === '' ? '道號不可為空' : null;
+}
+
+export function CharacterCreationScreen(): ReactNode {
+  const game = useRead(gameServiceProvider);
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const errorId = useId();
+
+  const _startGame = (): void => {
+    const problem = validateName(name);
+    setError(problem);
+    if (problem === null) game.setPlayerName(name);
+  };
+
+  const blurOutside = (event: PointerEvent<HTMLDivElement>): void => {
+    const input = inputRef.current;
+    if (input && event.target !== input && document.activeElement === input) input.blur();
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={blurOutside}>
+      <div className={styles.column}>
+        <h1 className={styles.heading}>大道之始</h1>
+        <p className={styles.prompt}>為即將踏上仙途的你，起個道號吧。</p>
+        <div className={styles.field}>
+          <input
+            ref={inputRef}
+            className={styles.input}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            maxLength={NAME_MAX_LENGTH}
+            placeholder="你的道號"
+            aria-label="道號"
+            aria-invalid={error !== null}
+            aria-describedby={error !== null ? errorId : undefined}
+            autoComplete="off"
+            enterKeyHint="done"
+          />
+          <div className={styles.below}>
+            {error !== null && (
+              <span id={errorId} className={styles.error} role="alert">
+                {error}
+              </span>
+            )}
+            <span className={styles.counter}>{`${name.length}/${NAME_MAX_LENGTH}`}</span>
+          </div>
+        </div>
+        <button type="button" className={styles.start} onClick={_startGame}>
+          開啟仙途
+        </button>
+      </div>
+    </div>
+  );
+}

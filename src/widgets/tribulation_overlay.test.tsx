@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AscensionResult } from '../models/results';
+import { AscensionOverlay } from './ascension_overlay';
+import { TribulationOverlay } from './tribulation_overlay';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('TribulationOverlay', () => {
+  it('calls back once when the level-10 storm is over, even under StrictMode', () => {
+    const onComplete = vi.fn();
+    render(
+      <StrictMode>
+        <TribulationOverlay level={10} onComplete={onComplete} />
+      </StrictMode>,
+    );
+    advance(4093);
+    expect(onComplete).not.toHaveBeenCalled();
+    advance(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('never calls back once removed', () => {
+    const onComplete = vi.fn();
+    const view = render(<TribulationOverlay level={10} onComplete={onComplete} />);
+    advance(2000);
+    view.unmount();
+    advance(10_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('lets touches through to the home screen', () => {
+    const view = render(<TribulationOverlay level={1} onComplete={() => {}} />);
+    const overlay = view.container.firstElementChild;
+    expect(overlay?.getAttribute('aria-hidden')).toBe('true');
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('./assets/images/clouds.png');
+  });
+});
+
+describe('AscensionOverlay', () => {
+  it.each([AscensionResult.success, AscensionResult.dissolution])('a %s calls back once after six seconds, even under StrictMode', (result) => {
+    const onComplete = vi.fn();
+    render(
+      <StrictMode>
+        <AscensionOverlay result={result} onComplete={onComplete} />
+      </StrictMode>,
+    );
+    advance(5900);
+    expect(onComplete).not.toHaveBeenCalled();
+    advance(200);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('never calls back once removed', () => {
+    const onComplete = vi.fn();
+    const view = render(<AscensionOverlay result={AscensionResult.success} onComplete={onComplete} />);
+    advance(3000);
+    view.unmount();
+    advance(10_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
