@@ -8,6 +8,7 @@ import { seededRandom, type RandomSource } from '../../src/platform/random';
 import { FakeTime } from '../../src/platform/timers';
 import { parseJson, stringifyJson } from '../../src/models/json';
 import { Player } from '../../src/models/player';
+import { expect } from 'vitest';
 import {
   achievementPopupProvider,
   engineDependenciesProvider,
@@ -15,6 +16,7 @@ import {
   offlineGainsPopupProvider,
   remoteConfigClientProvider,
   rewardPopupProvider,
+  GameException,
   SaveKeys,
   type GameService,
 } from '../../src/providers/game_service_provider';
@@ -139,4 +141,15 @@ export function loadFixture(name: string): string {
 /** The late-game save of the fixtures, as a Player. */
 export function lateGamePlayer(): Player {
   return Player.fromJson(parseJson(loadFixture('late_game_player.json')));
+}
+
+/** The text of the engine's refusal of an action ("Exception: " and the message); fails when nothing is refused. */
+export function refusal(action: () => unknown): string {
+  try {
+    action();
+  } catch (error) {
+    expect(error).toBeInstanceOf(GameException);
+    return String(error);
+  }
+  throw new Error('not refused');
 }

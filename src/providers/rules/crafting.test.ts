@@ -5,8 +5,7 @@ import { Blueprint, Equipment, EquipmentEffectType, EquipmentType, Pill, PillEff
 import { Player, type PlayerInit } from '../../models/player';
 import { ElementType, SpiritRoot, SpiritRootEffect, SpiritRootEffectType } from '../../models/spirit_root';
 import { GameDatabase } from '../../services/game_database';
-import { GameException } from '../game_service_provider';
-import { createEngine, START } from '../../../test/helpers/engine';
+import { createEngine, START, refusal } from '../../../test/helpers/engine';
 
 const furnace = (effectType: EquipmentEffectType, value: number): Equipment =>
   new Equipment({ name: '丹爐', id: 'eq_furnace', description: '', type: EquipmentType.ALCHEMY_FURNACE, effectType, effectValue: value });
@@ -26,16 +25,6 @@ const pill = (effectType: PillEffectType, value: number, id = 'p_t'): Pill => ne
 const xiaoHuanDan = GameDatabase.allPillRecipes.get('pr_xiao_huan_dan') as PillRecipe;
 const jiuzhuan = GameDatabase.allPillRecipes.get('pr_jiuzhuan_jindan') as PillRecipe;
 const juling1 = GameDatabase.allBlueprints.get('bp_juling_1') as Blueprint;
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(GameException);
-    return String(error);
-  }
-  throw new Error('not refused');
-}
 
 describe('pill crafting', () => {
   it('pays the full cost without a reduction and draws nothing', async () => {

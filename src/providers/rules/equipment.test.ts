@@ -4,8 +4,7 @@ import { AccessoryPlacement, PlacedDecoration } from '../../models/hall';
 import { Equipment, EquipmentEffectType, EquipmentType, Gongfa } from '../../models/items';
 import { Player } from '../../models/player';
 import { ElementType, SpiritRoot } from '../../models/spirit_root';
-import { GameException } from '../game_service_provider';
-import { createEngine, START } from '../../../test/helpers/engine';
+import { createEngine, START, refusal } from '../../../test/helpers/engine';
 
 const item = (type: EquipmentType, effectType: EquipmentEffectType = EquipmentEffectType.boostRate, value = 0.5): Equipment =>
   new Equipment({ name: `器-${type}`, id: `eq_${type}`, description: '', type, effectType, effectValue: value });
@@ -30,16 +29,6 @@ const filled = {
 };
 /** Cultivating at 10 a second from a live root, with the day already reset. */
 const cultivating = { equippedGongfa: gongfa, gongfas: [gongfa], equippedSpiritRoot: root(), spiritRoots: [root()], lastDailyReset: START };
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(GameException);
-    return String(error);
-  }
-  throw new Error('not refused');
-}
 
 describe('spirit roots and gongfa', () => {
   it('equips an owned root, still at the very instant it expires', async () => {

@@ -6,7 +6,7 @@ import { Equipment, EquipmentEffectType, EquipmentType } from '../../models/item
 import { Player, type PlayerInit } from '../../models/player';
 import { ElementType, SpiritRoot, SpiritRootEffect, SpiritRootEffectType, SpiritRootTrait } from '../../models/spirit_root';
 import { GameException } from '../game_service_provider';
-import { createEngine, flushPromises, START, type Engine } from '../../../test/helpers/engine';
+import { createEngine, flushPromises, START, type Engine, refusal } from '../../../test/helpers/engine';
 
 const equipment = (type: EquipmentType, effectType: EquipmentEffectType, effectValue: number): Equipment =>
   new Equipment({ name: '器', id: `eq_${type}`, description: '', type, effectType, effectValue });
@@ -43,16 +43,6 @@ async function drain<T>(engine: Engine, promise: Promise<T>): Promise<T> {
     await flushPromises();
   }
   return promise;
-}
-
-function refusal(action: () => unknown): string {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(GameException);
-    return String(error);
-  }
-  throw new Error('not refused');
 }
 
 describe('spirit fields', () => {
