@@ -7,6 +7,19 @@ import styles from './character_creation_screen.module.css';
 
 export const NAME_MAX_LENGTH = 10;
 
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-Hant', { granularity: 'grapheme' }) : null;
+
+/** The characters a player sees (an emoji or an accented letter is one), not UTF-16 units. */
+function characters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
+}
+
+/** The text cut to the first `max` characters. */
+export function limitCharacters(text: string, max: number): string {
+  const parts = characters(text);
+  return parts.length > max ? parts.slice(0, max).join('') : text;
+}
+
 /** The name field's rule: an error text, or null when the name may be used. */
 export function validateName(text: string | null | undefined): string | null {
   return text === null || text === undefined || text.trim() === '' ? '道號不可為空' : null;
@@ -40,8 +53,7 @@ export function CharacterCreationScreen(): ReactNode {
             ref={inputRef}
             className={styles.input}
             value={name}
-            onChange={(event) => setName(event.target.value)}
-            maxLength={NAME_MAX_LENGTH}
+            onChange={(event) => setName(limitCharacters(event.target.value, NAME_MAX_LENGTH))}
             placeholder="你的道號"
             aria-label="道號"
             aria-invalid={error !== null}
@@ -55,7 +67,7 @@ export function CharacterCreationScreen(): ReactNode {
                 {error}
               </span>
             )}
-            <span className={styles.counter}>{`${name.length}/${NAME_MAX_LENGTH}`}</span>
+            <span className={styles.counter}>{`${characters(name).length}/${NAME_MAX_LENGTH}`}</span>
           </div>
         </div>
         <button type="button" className={styles.start} onClick={_startGame}>
