@@ -1,6 +1,6 @@
 // Frame callbacks for painters and animations. A ticker runs only while its screen can be seen:
 // never while the page is hidden, nor while its route is covered by another page.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { animationFrames, playOnce, type FrameScheduler, type PlayOnce, type PlayOnceOptions } from './tween';
 
 /** False inside a route that a later page covers. */
@@ -58,6 +58,24 @@ export function useTicker(onTick: TickCallback, { active = true, frames = animat
       doc?.removeEventListener('visibilitychange', onVisibility);
     };
   }, [enabled, frames, document]);
+}
+
+/**
+ * Whether a ticker given `active` would run now: inside an uncovered route of a page that can be
+ * seen. For frame loops that run elsewhere, as in a worker, and must be told when to stop.
+ */
+export function useTickerRunning(active = true, document?: Document): boolean {
+  const enabled = useContext(TickerModeContext) && active;
+  const doc = document ?? globalThis.document;
+  const visible = useSyncExternalStore(
+    (onChange) => {
+      doc?.addEventListener('visibilitychange', onChange);
+      return () => doc?.removeEventListener('visibilitychange', onChange);
+    },
+    () => doc?.visibilityState !== 'hidden',
+    () => true,
+  );
+  return enabled && visible;
 }
 
 /** Starts play-once tweens that are cancelled when the component unmounts. */

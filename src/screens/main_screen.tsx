@@ -41,7 +41,7 @@ import { AuraEffectWidget, CultivationAuraView } from '../widgets/aura_view';
 import type { Size } from '../widgets/canvas';
 import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
-import { FormationView, useFormationMotion } from '../widgets/formation_view';
+import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
 import { ParticleLayer } from '../widgets/particle_layer';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
@@ -93,6 +93,8 @@ const SEEN_ANNOUNCEMENTS_KEY = 'seen_ann_ids';
 const JIGGLE_MS = 800;
 const SNACK_MS = 4000;
 const EXPLORE_SPENT_MS = 2000;
+/** The appreciation mode's fade, as in the style sheet. */
+const FADE_MS = 300;
 
 /** Is the component still on screen? For steps that finish after an await or a callback. */
 function useMounted(): { readonly current: boolean } {
@@ -160,6 +162,16 @@ export function MainScreen(): ReactNode {
   const [ascensionResult, setAscensionResult] = useState<AscensionResult | null>(null);
   const [hasUnreadAnnouncements, setHasUnreadAnnouncements] = useState(false);
   const [isAppreciationMode, setAppreciationMode] = useState(false);
+  // Once the faded layers have faded out, their animations stop; they start again on the way back.
+  const [isStill, setStill] = useState(false);
+  useEffect(() => {
+    if (!isAppreciationMode) return;
+    const timer = systemTimers.setTimeout(() => setStill(true), FADE_MS);
+    return () => {
+      systemTimers.clearTimeout(timer);
+      setStill(false);
+    };
+  }, [isAppreciationMode]);
   const [portalRevision, setPortalRevision] = useState(0);
 
   const root = useWatch(game.store, (player) => player.equippedSpiritRoot);
@@ -268,7 +280,7 @@ export function MainScreen(): ReactNode {
   }, [game, showHeritageDialog]);
 
   const unreadRef = useRef(false);
-  const jiggleStart = useRef<number | null>(null);
+  const jiggleClock = useMemo<JiggleClock>(() => ({ start: null, onStart: null }), []);
   const jiggles = useMemo(
     () =>
       new AnnouncementJiggles({
@@ -276,10 +288,11 @@ export function MainScreen(): ReactNode {
         random: mathRandom,
         stillUnread: () => unreadRef.current,
         jiggle: () => {
-          jiggleStart.current = performance.now();
+          jiggleClock.start = performance.now();
+          jiggleClock.onStart?.();
         },
       }),
-    [],
+    [jiggleClock],
   );
   useEffect(() => {
     const onVisibility = (): void => (document.visibilityState === 'hidden' ? jiggles.pause() : jiggles.resume());
@@ -473,7 +486,7 @@ export function MainScreen(): ReactNode {
 
   // ---- Layers -------------------------------------------------------------------------------------
 
-  const fade = isAppreciationMode ? `${styles.fadeable} ${styles.faded}` : (styles.fadeable ?? '');
+  const fade = isAppreciationMode ? `${styles.fadeable} ${styles.faded} ${isStill ? styles.still : ''}` : (styles.fadeable ?? '');
   const avatarSide = 0.4 * size.height;
 
   return (
@@ -528,7 +541,7 @@ export function MainScreen(): ReactNode {
         <div className={`${styles.bottom} ${fade}`}>
           <ProgressBlock game={game} root={root} isCultivating={isCultivating} />
           <div className={styles.actionRow}>
-            <ExploreButton game={game} motion={motion} onTap={onExplore} />
+            <ExploreButton game={game} motion={motion} still={isStill} onTap={onExplore} />
             <FusionPoolButton game={game} buttonRef={fusionButton} onTap={onFusionTap} />
           </div>
         </div>
@@ -550,7 +563,7 @@ export function MainScreen(): ReactNode {
 
       <EventPortal game={game} remote={remote} revision={portalRevision} className={fade} onTap={openEventHub} />
 
-      {hasUnreadAnnouncements && <AnnouncementEntry className={fade} jiggleStart={jiggleStart} onTap={openAnnouncements} />}
+      {hasUnreadAnnouncements && <AnnouncementEntry className={fade} still={isStill} jiggle={jiggleClock} onTap={openAnnouncements} />}
 
       <button
         type="button"
@@ -668,7 +681,7 @@ function SpiritRootLine({ game }: { game: GameService }): ReactNode {
 
 // ---- Bottom row ---------------------------------------------------------------------------------
 
-function ExploreButton({ game, motion, onTap }: { game: GameService; motion: FormationMotion; onTap: () => void }): ReactNode {
+function ExploreButton({ game, motion, still, onTap }: { game: GameService; motion: FormationMotion; still: boolean; onTap: () => void }): ReactNode {
   const hasMonthlyPass = useWatch(game.store, (player) => player.hasMonthlyPass);
   const dailyTravelCount = useWatch(game.store, (player) => player.dailyTravelCount);
   const control = exploreControl(hasMonthlyPass, dailyTravelCount);
@@ -692,19 +705,17 @@ function ExploreButton({ game, motion, onTap }: { game: GameService; motion: For
         <ExploreIcon size={22} />
         <span className={styles.pillText}>{control.label}</span>
       </span>
-      <TurningSeal motion={motion} />
+      <TurningSeal motion={motion} still={still} />
     </div>
   );
 }
 
-/** The seal over a spent exploration turns with the formation. */
-function TurningSeal({ motion }: { motion: FormationMotion }): ReactNode {
-  const seal = useRef<HTMLSpanElement>(null);
-  useTicker(() => {
-    if (seal.current) seal.current.style.transform = `rotate(${motion.turn() * 360}deg)`;
-  });
+/** The seal over a spent exploration turns with the formation, except while faded out. */
+function TurningSeal({ motion, still }: { motion: FormationMotion; still: boolean }): ReactNode {
+  const [seal, setSeal] = useState<HTMLSpanElement | null>(null);
+  useFormationSpin(still ? null : seal, motion);
   return (
-    <span ref={seal} className={styles.seal} data-testid="explore-seal">
+    <span ref={setSeal} className={styles.seal} data-testid="explore-seal">
       <SealIcon size={50} />
     </span>
   );
@@ -867,24 +878,45 @@ function EventPortal({
   );
 }
 
+/** When the last jiggle started (null before the first), and who to tell when one starts. */
+interface JiggleClock {
+  start: number | null;
+  onStart: (() => void) | null;
+}
+
 function AnnouncementEntry({
   className,
-  jiggleStart,
+  still,
+  jiggle,
   onTap,
 }: {
   className: string;
-  jiggleStart: { readonly current: number | null };
+  /** Faded out: nothing to see move. */
+  still: boolean;
+  jiggle: JiggleClock;
   onTap: () => void;
 }): ReactNode {
   const motionBox = useRef<HTMLButtonElement>(null);
-  useTicker(() => {
-    const box = motionBox.current;
-    if (!box) return;
-    const start = jiggleStart.current;
-    const j = start === null ? 0 : Math.min(1, (performance.now() - start) / JIGGLE_MS);
-    const { dx, dy, scale, rotation } = jiggleTransform(j, Math.random(), Math.random());
-    box.style.transform = `translate(${dx}px, ${dy}px) rotate(${rotation}rad) scale(${scale})`;
-  });
+  // The entry trembles until the first jiggle and moves during each; between them it stands still.
+  const [moving, setMoving] = useState(true);
+  useEffect(() => {
+    jiggle.onStart = () => setMoving(true);
+    return () => {
+      jiggle.onStart = null;
+    };
+  }, [jiggle]);
+  useTicker(
+    () => {
+      const box = motionBox.current;
+      if (!box) return;
+      const start = jiggle.start;
+      const j = start === null ? 0 : Math.min(1, (performance.now() - start) / JIGGLE_MS);
+      const { dx, dy, scale, rotation } = jiggleTransform(j, Math.random(), Math.random());
+      box.style.transform = `translate(${dx}px, ${dy}px) rotate(${rotation}rad) scale(${scale})`;
+      if (j >= 1) setMoving(false);
+    },
+    { active: moving && !still },
+  );
   return (
     <div className={`${styles.announcement} ${className}`}>
       <button ref={motionBox} type="button" className={styles.announcementButton} aria-label="天機閣" onClick={onTap}>

@@ -6,11 +6,13 @@ import {
   createAuraParticle,
   createAuraState,
   manageAuraParticles,
+  paintAuraParticles,
   simulateAuraParticles,
   stepAura,
   type ParticleModel,
 } from './aura_painter';
 import { palette } from './palette';
+import { recordingContext } from './recording_context';
 
 const view = { width: 400, height: 300 };
 const mote = (id: number, x: number, y: number, speed = 1): ParticleModel => ({ id, x, y, speed, color: palette.white, opacity: 0 });
@@ -119,5 +121,34 @@ describe('AuraPainter rings', () => {
     const [ring] = auraRings({ width: 200, height: 200 }, 0);
     expect(ring?.dot.x).toBeCloseTo(100 + 60 * Math.SQRT1_2);
     expect(ring?.dot.y).toBeCloseTo(100 + 60 * Math.SQRT1_2);
+  });
+});
+
+describe('painting the motes', () => {
+  const lit = (id: number, color: number, opacity: number, x = id): ParticleModel => ({ id, x, y: 0, speed: 1, color, opacity });
+
+  it('draws each mote of radius 2 in its colour at alpha round(opacity × 255), a colour at a time', () => {
+    const canvas = recordingContext();
+    canvas.ctx.globalAlpha = 0.75;
+    paintAuraParticles(canvas.ctx, [lit(0, palette.white, 1), lit(1, palette.yellowAccent, 0.5), lit(2, palette.white, 0.2)]);
+    const fills = canvas.of('fill').map((fill) => [fill.fillStyle, fill.globalAlpha]);
+    expect(fills).toEqual([
+      ['rgba(255, 255, 255, 1)', 1],
+      ['rgba(255, 255, 255, 1)', 51 / 255],
+      ['rgba(255, 255, 0, 1)', 128 / 255],
+    ]);
+    expect(canvas.of('arc').map((arc) => arc.args.slice(0, 3))).toEqual([
+      [0, 0, 2],
+      [2, 0, 2],
+      [1, 0, 2],
+    ]);
+    // What the canvas had is left as it was.
+    expect(canvas.ctx.globalAlpha).toBe(0.75);
+  });
+
+  it('skips a mote whose alpha rounds to 0', () => {
+    const canvas = recordingContext();
+    paintAuraParticles(canvas.ctx, [lit(0, palette.white, 0), lit(1, palette.white, 0.001)]);
+    expect(canvas.of('fill')).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // The aura around the avatar: motes streaming from the screen's edges into its centre, as many as
 // the cultivation rate earns, and the three turning rings that pulse while the player holds.
-import { withAlpha, type Argb } from '../platform/color';
+import { argbToCss as css, withAlpha, type Argb } from '../platform/color';
 import type { RandomSource } from '../platform/random';
-import { css, type Size } from './canvas';
+import type { Size } from './canvas';
 import { palette } from './palette';
 
 export const AURA_MIN_PARTICLES = 5;
@@ -87,13 +87,28 @@ export function stepAura(state: AuraState, size: Size, cultivationRate: number, 
   manageAuraParticles(state, size, cultivationRate, random);
 }
 
+/**
+ * `_AuraPainter`: each mote a disc of radius 2 in its colour at alpha round(opacity × 255). They
+ * are drawn a colour at a time, the colour set once and each mote's alpha as the global alpha: a
+ * frame of 500 motes sets a few fill styles instead of parsing 500 colour texts.
+ */
 export function paintAuraParticles(ctx: CanvasRenderingContext2D, particles: readonly ParticleModel[]): void {
-  for (const particle of particles) {
-    ctx.fillStyle = css(withAlpha(particle.color, particle.opacity));
-    ctx.beginPath();
-    ctx.arc(particle.x, particle.y, 2, 0, 2 * Math.PI);
-    ctx.fill();
+  const colors: Argb[] = [];
+  for (const particle of particles) if (!colors.includes(particle.color)) colors.push(particle.color);
+  const restoreAlpha = ctx.globalAlpha;
+  for (const color of colors) {
+    ctx.fillStyle = css(withAlpha(color, 1));
+    for (const particle of particles) {
+      if (particle.color !== color) continue;
+      const alpha = withAlpha(0, particle.opacity) >>> 24;
+      if (alpha === 0) continue;
+      ctx.globalAlpha = alpha / 255;
+      ctx.beginPath();
+      ctx.arc(particle.x, particle.y, 2, 0, 2 * Math.PI);
+      ctx.fill();
+    }
   }
+  ctx.globalAlpha = restoreAlpha;
 }
 
 export interface AuraRing {
@@ -104,6 +119,10 @@ export interface AuraRing {
   readonly dot: { readonly x: number; readonly y: number };
 }
 
+/**
+ * `AuraPainter`'s three rings on a square of `size` at `angle`: each a circle outline 2 pixels wide
+ * in the colour at `opacity`, with a dot of radius 3 in the colour at 80 % riding on it.
+ */
 export function auraRings({ width: w, height: h }: Size, angle: number): AuraRing[] {
   const cx = w / 2;
   const cy = h / 2;
@@ -113,22 +132,4 @@ export function auraRings({ width: w, height: h }: Size, angle: number): AuraRin
     const dot = { x: cx + radius * Math.cos(turn + Math.PI / 4), y: cy + radius * Math.sin(turn + Math.PI / 4) };
     return { radius, opacity: 0.3 + 0.2 * i, turn, dot };
   });
-}
-
-/** `AuraPainter`: three rings, each with a dot riding on it, in `color`. */
-export function paintAuraRings(ctx: CanvasRenderingContext2D, size: Size, angle: number, color: Argb): void {
-  const cx = size.width / 2;
-  const cy = size.height / 2;
-  ctx.lineWidth = 2;
-  for (const ring of auraRings(size, angle)) {
-    if (ring.radius <= 0) continue;
-    ctx.strokeStyle = css(withAlpha(color, ring.opacity));
-    ctx.beginPath();
-    ctx.arc(cx, cy, ring.radius, 0, 2 * Math.PI);
-    ctx.stroke();
-    ctx.fillStyle = css(withAlpha(color, 0.8));
-    ctx.beginPath();
-    ctx.arc(ring.dot.x, ring.dot.y, 3, 0, 2 * Math.PI);
-    ctx.fill();
-  }
 }

@@ -1,27 +1,49 @@
 // The aura views of the home screen: the motes streaming into the centre, and the turning rings
 // drawn while the player holds the avatar.
-import { useState, type ReactNode } from 'react';
-import type { Argb, SweepGradient } from '../platform/color';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss, withAlpha, type Argb, type SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { useCanvasPainter } from './canvas';
-import { createAuraState, paintAuraParticles, paintAuraRings, stepAura } from './aura_painter';
+import { auraRings, createAuraState, paintAuraParticles, stepAura } from './aura_painter';
+import { useOffscreenEffect, useOffscreenEffects } from './effects_offscreen';
 import type { FormationMotion } from './formation_motion';
+import { useFormationPulse, useFormationSpin } from './formation_view';
 import { palette } from './palette';
 import styles from './aura_view.module.css';
+
+/** Motes of radius 2 over the whole screen look the same with fewer pixels. */
+export const AURA_PIXEL_RATIO = 2;
 
 export interface AuraEffectWidgetProps {
   /** The passive rate, plus 0.2 × the active increase during a hold. */
   cultivationRate: number;
+  /** Given, the motes stay on this thread and draw from it; otherwise a worker draws them where it can. */
   random?: RandomSource;
 }
 
 /** Fills the area it is given; the motes live as long as the view and survive new rates. */
-export function AuraEffectWidget({ cultivationRate, random = mathRandom }: AuraEffectWidgetProps): ReactNode {
+export function AuraEffectWidget({ cultivationRate, random }: AuraEffectWidgetProps): ReactNode {
+  const offscreen = useOffscreenEffects();
+  if (offscreen && random === undefined) return <OffscreenAura cultivationRate={cultivationRate} />;
+  return <CanvasAura cultivationRate={cultivationRate} random={random ?? mathRandom} />;
+}
+
+function OffscreenAura({ cultivationRate }: { cultivationRate: number }): ReactNode {
+  const { container, effect } = useOffscreenEffect('aura', AURA_PIXEL_RATIO);
+  useEffect(() => effect?.rate(cultivationRate), [effect, cultivationRate]);
+  return <div ref={container} className={styles.fill} aria-hidden="true" />;
+}
+
+function CanvasAura({ cultivationRate, random }: { cultivationRate: number; random: RandomSource }): ReactNode {
   const [state] = useState(createAuraState);
-  const canvas = useCanvasPainter((ctx, size) => {
-    stepAura(state, size, cultivationRate, random);
-    paintAuraParticles(ctx, state.particles);
-  }, true);
+  const canvas = useCanvasPainter(
+    (ctx, size) => {
+      stepAura(state, size, cultivationRate, random);
+      paintAuraParticles(ctx, state.particles);
+    },
+    true,
+    { maxPixelRatio: AURA_PIXEL_RATIO },
+  );
   return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
 }
 
@@ -32,19 +54,58 @@ export interface CultivationAuraViewProps {
   primaryColor: Argb | SweepGradient;
 }
 
-/** Three rings on a square of 0.6 × the area's width, centred; shown only while holding. */
+/** Opacity 0.5 + 0.5·(1 − p) and scale 1 + 0.1·p, both straight lines in the raw pulse p. */
+const RING_PULSE: readonly Keyframe[] = [
+  { opacity: 1, transform: 'scale(1)' },
+  { opacity: 0.5, transform: 'scale(1.1)' },
+];
+
+/**
+ * Three rings on a square of 0.6 × the area's width, centred; shown only while holding. It is all
+ * drawn once, as outlines and dots, and turned and pulsed on the compositor: a canvas inside an
+ * animated layer would be handed to the compositor again at every frame.
+ */
 export function CultivationAuraView({ motion, primaryColor }: CultivationAuraViewProps): ReactNode {
   const color = typeof primaryColor === 'number' ? primaryColor : palette.amber;
-  const canvas = useCanvasPainter((ctx, { width, height }) => {
-    const side = 0.6 * width;
-    const p = motion.pulseRaw();
-    ctx.save();
-    ctx.globalAlpha = Math.min(1, 0.5 + 0.5 * (1 - p));
-    ctx.translate(width / 2, height / 2);
-    ctx.scale(1 + 0.1 * p, 1 + 0.1 * p);
-    ctx.translate(-side / 2, -side / 2);
-    paintAuraRings(ctx, { width: side, height: side }, 6.28318 * motion.turn(), color);
-    ctx.restore();
-  }, true);
-  return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
+  const [square, setSquare] = useState<HTMLDivElement | null>(null);
+  useFormationPulse(square, motion, RING_PULSE);
+  const rings = useMemo(
+    () =>
+      RINGS.map(({ share, opacity }) => ({
+        inset: `${50 - 100 * share}%`,
+        border: `2px solid ${argbToCss(withAlpha(color, opacity))}`,
+      })),
+    [color],
+  );
+  const dotStyle = useMemo(() => ({ '--dot-color': argbToCss(withAlpha(color, 0.8)) }) as CSSProperties, [color]);
+  return (
+    <div ref={setSquare} className={styles.rings} style={dotStyle} aria-hidden="true">
+      {rings.map((ring, i) => (
+        <span key={i} className={styles.circle} style={ring} />
+      ))}
+      {RINGS.map((ring, i) => (
+        <RingDot key={i} motion={motion} rate={ring.rate} at={ring.dot} />
+      ))}
+    </div>
+  );
+}
+
+const unitSquare = { width: 1, height: 1 };
+const perRadian = auraRings(unitSquare, 1);
+/**
+ * `AuraPainter`'s rings on a unit square at the formation's turn 0: each ring's radius (a share of
+ * the square), opacity and dot, and how many times the dot turns per turn of the formation.
+ */
+const RINGS = auraRings(unitSquare, 0).map((ring, i) => ({ share: ring.radius, opacity: ring.opacity, dot: ring.dot, rate: perRadian[i]?.turn ?? 1 }));
+
+/** A dot on its ring at the formation's turn 0 (`at`, a fraction of the square), turned with it. */
+function RingDot({ motion, rate, at }: { motion: FormationMotion; rate: number; at: { x: number; y: number } }): ReactNode {
+  const [spinner, setSpinner] = useState<HTMLDivElement | null>(null);
+  useFormationSpin(spinner, motion, rate);
+  const place = useMemo(() => ({ left: `${100 * at.x}%`, top: `${100 * at.y}%` }), [at.x, at.y]);
+  return (
+    <div ref={setSpinner} className={styles.fill}>
+      <span className={styles.dot} style={place} />
+    </div>
+  );
 }

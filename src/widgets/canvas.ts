@@ -17,18 +17,23 @@ export interface Point {
   readonly y: number;
 }
 
-export function pixelRatio(): number {
+/** The device's pixel ratio, capped at `max`. */
+export function pixelRatio(max = MAX_PIXEL_RATIO): number {
   const ratio = globalThis.devicePixelRatio;
-  return Math.min(MAX_PIXEL_RATIO, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+  return Math.min(max, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
 }
 
 /**
- * Matches the backing store to the canvas's CSS box, scales to logical pixels and clears. Null
- * when there is nothing to draw on (no 2D context, as in jsdom, or an empty box).
+ * Matches the backing store to `size` (the canvas's CSS box, read from it when not given) at the
+ * device's pixel ratio capped at `maxRatio`, scales to logical pixels and clears. Null when there
+ * is nothing to draw on (no 2D context, as in jsdom, or an empty box).
  */
-export function beginPaint(canvas: HTMLCanvasElement): { ctx: CanvasRenderingContext2D; size: Size } | null {
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
+export function beginPaint(
+  canvas: HTMLCanvasElement,
+  size: Size = { width: canvas.clientWidth, height: canvas.clientHeight },
+  maxRatio = MAX_PIXEL_RATIO,
+): { ctx: CanvasRenderingContext2D; size: Size } | null {
+  const { width, height } = size;
   if (width <= 0 || height <= 0) {
     // An empty backing store shows nothing, so nothing stale either.
     if (canvas.width !== 0) canvas.width = 0;
@@ -37,7 +42,7 @@ export function beginPaint(canvas: HTMLCanvasElement): { ctx: CanvasRenderingCon
   }
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  const ratio = pixelRatio();
+  const ratio = pixelRatio(maxRatio);
   const backingWidth = Math.round(width * ratio);
   const backingHeight = Math.round(height * ratio);
   if (canvas.width !== backingWidth) canvas.width = backingWidth;
@@ -45,6 +50,23 @@ export function beginPaint(canvas: HTMLCanvasElement): { ctx: CanvasRenderingCon
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, width, height);
   return { ctx, size: { width, height } };
+}
+
+/**
+ * Calls `onSize` with the element's content box now and after every resize, from the layout the
+ * browser has already made: reading the box in a frame would force a layout of its own.
+ */
+export function observeSize(element: Element, onSize: (size: Size) => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    onSize({ width: element.clientWidth, height: element.clientHeight });
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) onSize({ width: box.width, height: box.height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 export const css = argbToCss;
@@ -87,30 +109,44 @@ export function sweepGradientStyle(ctx: CanvasRenderingContext2D, gradient: Swee
 
 export type CanvasPaint = (ctx: CanvasRenderingContext2D, size: Size, elapsedMs: number, deltaMs: number) => void;
 
+export interface CanvasPainterOptions {
+  /** Runs first on every frame, whether or not there is anything to paint on. */
+  onFrame?: (elapsedMs: number, deltaMs: number) => void;
+  /** Caps the backing store's pixel ratio: soft glows and small motes look the same with fewer pixels. */
+  maxPixelRatio?: number;
+}
+
 /**
  * Drives a canvas: `paint` runs on every frame while `animating`, and once more after every render
- * and resize while it is not, so a still view costs nothing per frame. `onFrame` runs first on every
- * frame, whether or not there is anything to paint on, for the state that must move regardless.
- * Returns the canvas ref.
+ * and resize while it is not, so a still view costs nothing per frame. `onFrame` (or the options'
+ * `onFrame`) runs first on every frame, whether or not there is anything to paint on, for the state
+ * that must move regardless. Returns the canvas ref.
  */
 export function useCanvasPainter(
   paint: CanvasPaint,
   animating: boolean,
-  onFrame?: (elapsedMs: number, deltaMs: number) => void,
+  onFrameOrOptions?: ((elapsedMs: number, deltaMs: number) => void) | CanvasPainterOptions,
 ): (canvas: HTMLCanvasElement | null) => void {
+  const options = typeof onFrameOrOptions === 'function' ? { onFrame: onFrameOrOptions } : (onFrameOrOptions ?? {});
+  const { onFrame, maxPixelRatio = MAX_PIXEL_RATIO } = options;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const sizeRef = useRef<Size | null>(null);
   const paintRef = useRef(paint);
   const frameRef = useRef(onFrame);
+  const ratioRef = useRef(maxPixelRatio);
   const clock = useRef({ elapsed: 0, delta: 0 });
   useLayoutEffect(() => {
     paintRef.current = paint;
     frameRef.current = onFrame;
+    ratioRef.current = maxPixelRatio;
   });
 
   const paintNow = useCallback(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const surface = beginPaint(canvas);
+    // Until the observer has reported, the box is read once.
+    sizeRef.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
+    const surface = beginPaint(canvas, sizeRef.current, ratioRef.current);
     if (surface) paintRef.current(surface.ctx, surface.size, clock.current.elapsed, clock.current.delta);
   }, []);
 
@@ -130,12 +166,14 @@ export function useCanvasPainter(
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => paintNow());
-    observer.observe(canvas);
-    return () => observer.disconnect();
+    return observeSize(canvas, (size) => {
+      sizeRef.current = size;
+      paintNow();
+    });
   }, [paintNow]);
 
   return useCallback((canvas: HTMLCanvasElement | null) => {
+    if (canvasRef.current !== canvas) sizeRef.current = null;
     canvasRef.current = canvas;
   }, []);
 }

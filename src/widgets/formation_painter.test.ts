@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SweepGradient } from '../platform/color';
 import { FormationMotion } from './formation_motion';
-import { formationGeometry, formationRadialStops, paintFormation } from './formation_painter';
+import { formationGeometry, formationRadialStops, formationSweepCss, paintFormation } from './formation_painter';
 import { recordingContext } from './recording_context';
 
 describe('formation disc', () => {
@@ -37,6 +37,24 @@ describe('formation disc', () => {
   });
 });
 
+describe('a swept disc in CSS', () => {
+  it.each([
+    ['a full turn', 0, 2 * Math.PI, 'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)'],
+    ['half a turn from the bottom', Math.PI / 2, 1.5 * Math.PI, 'conic-gradient(from 3.1416rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 25.0000%, rgba(239, 83, 80, 1) 50.0000%)'],
+    ['a span past a turn, clamped', 0, 3 * Math.PI, 'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)'],
+  ])('sweeps %s with the stops where the canvas puts them, a quarter turn on for CSS', (_, startAngle, endAngle, expected) => {
+    const gradient: SweepGradient = { kind: 'sweep', colors: [0xffef5350, 0xff42a5f5, 0xffef5350], startAngle, endAngle };
+    expect(formationSweepCss(gradient).replace(/from ([\d.]+)rad/, (_, a: string) => `from ${Number(a).toFixed(4)}rad`)).toBe(expected);
+  });
+
+  it.each([
+    ['one colour', [0xff42a5f5], 'rgba(66, 165, 245, 1)'],
+    ['none', [], 'rgba(0, 0, 0, 0)'],
+  ])('fills a gradient of %s plainly', (_, colors, expected) => {
+    expect(formationSweepCss({ kind: 'sweep', colors, startAngle: 0, endAngle: 2 * Math.PI })).toBe(expected);
+  });
+});
+
 describe('FormationMotion', () => {
   function motion() {
     let now = 0;
@@ -55,6 +73,23 @@ describe('FormationMotion', () => {
     expect(m.turn()).toBeCloseTo(0.5);
     at(10_750);
     expect(m.turn()).toBeCloseTo(0.75);
+  });
+
+  it('tells its subscribers of each change of speed and pulse, until they leave', () => {
+    const { m, at } = motion();
+    const heard: [number, number | null][] = [];
+    const leave = m.subscribe(() => heard.push([m.periodMs, m.pulseElapsedMs()]));
+    at(1000);
+    m.startHolding();
+    at(1600);
+    expect(m.pulseElapsedMs()).toBe(600);
+    m.stopHolding();
+    leave();
+    m.startHolding();
+    expect(heard).toEqual([
+      [3000, 0],
+      [20_000, null],
+    ]);
   });
 
   it('pulses forth and back over 1.5 s each way while holding and drops to 0 on release', () => {

@@ -1,6 +1,6 @@
 // The formation disc under the avatar: larger and brighter with the character's level, turning,
 // and glowing with the pulse while the player holds.
-import { withAlpha, type Argb, type SweepGradient } from '../platform/color';
+import { argbToCss, withAlpha, type Argb, type SweepGradient } from '../platform/color';
 import { css, sweepGradientStyle, type Size } from './canvas';
 import { palette } from './palette';
 
@@ -61,4 +61,19 @@ export function paintFormation(
   ctx.arc(0, 0, radius, 0, 2 * Math.PI);
   ctx.fill();
   ctx.restore();
+}
+
+/**
+ * The fill of a disc swept by `gradient`, as a CSS background: the same colours at the same angles
+ * as `sweepGradientStyle` paints them around the disc's centre, held beyond the ends. The view
+ * turns the disc; a picture that never changes is drawn once and turned on the compositor.
+ */
+export function formationSweepCss(gradient: SweepGradient): string {
+  const { colors } = gradient;
+  if (colors.length < 2) return argbToCss(colors[0] ?? palette.transparent);
+  const span = Math.min(1, Math.max(0, (gradient.endAngle - gradient.startAngle) / (2 * Math.PI)));
+  const n = colors.length;
+  const stops = colors.map((color, i) => `${argbToCss(color)} ${((100 * span * i) / (n - 1)).toFixed(4)}%`);
+  // A canvas sweep starts at three o'clock, a CSS one at twelve.
+  return `conic-gradient(from ${gradient.startAngle + Math.PI / 2}rad, ${stops.join(', ')})`;
 }

@@ -1,8 +1,8 @@
 // The cultivation particles: while the player holds the avatar, sparks in the spirit root's colours
 // appear all over the screen, drift and fade out over 100 steps.
-import type { Argb, SweepGradient } from '../platform/color';
+import { argbToCss as css, type Argb, type SweepGradient } from '../platform/color';
 import type { RandomSource } from '../platform/random';
-import { css, type Size } from './canvas';
+import type { Size } from './canvas';
 import { palette } from './palette';
 
 export const PARTICLE_SPAWN_INTERVAL_MS = 50;

@@ -1,0 +1,177 @@
+// The home screen's full-screen effects (the aura motes, the cultivation particles and the pulsing
+// glow of a one-colour formation) step and paint in a worker on canvases handed over to it, so their hundreds of draws a frame and the
+// hand-over of the bitmap to the compositor leave the interface thread free. Where a browser
+// cannot do that, or the worker fails, the views draw on this thread as before.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Argb } from '../platform/color';
+import { useTickerRunning } from '../platform/ticker';
+import { observeSize, type Size } from './canvas';
+import type { Particle } from './particle_painter';
+
+export type EffectKind = 'aura' | 'particles' | 'glow';
+
+/** What the interface thread tells the worker. */
+export type EffectsRequest =
+  | { readonly type: 'attach'; readonly id: number; readonly kind: EffectKind; readonly canvas: OffscreenCanvas; readonly ratio: number }
+  | { readonly type: 'size'; readonly id: number; readonly size: Size }
+  | { readonly type: 'rate'; readonly id: number; readonly rate: number }
+  | { readonly type: 'running'; readonly id: number; readonly running: boolean }
+  | { readonly type: 'spawn'; readonly id: number; readonly particles: readonly Particle[] }
+  | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
+  /** When the pulse started, in milliseconds of `performance.timeOrigin + performance.now()`; null at rest. */
+  | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
+  | { readonly type: 'detach'; readonly id: number };
+
+/** What the worker answers: only that it cannot draw. */
+export interface EffectsFailure {
+  readonly type: 'failed';
+  readonly reason: string;
+}
+
+/** One canvas drawn by the worker. */
+export interface OffscreenEffect {
+  size(size: Size): void;
+  rate(rate: number): void;
+  running(running: boolean): void;
+  spawn(particles: readonly Particle[]): void;
+  glow(level: number, color: Argb): void;
+  pulse(startedAt: number | null): void;
+  detach(): void;
+}
+
+interface Host {
+  readonly worker: Worker;
+  nextId: number;
+}
+
+let host: Host | null = null;
+let failed = false;
+const failureListeners = new Set<() => void>();
+
+function supported(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+function fail(): void {
+  if (failed) return;
+  failed = true;
+  host?.worker.terminate();
+  host = null;
+  for (const listener of failureListeners) listener();
+}
+
+function theHost(): Host | null {
+  if (failed) return null;
+  if (host) return host;
+  try {
+    const worker = new Worker(new URL('./effects_worker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('error', fail);
+    worker.addEventListener('message', (event: MessageEvent<EffectsFailure>) => {
+      if (event.data.type === 'failed') fail();
+    });
+    host = { worker, nextId: 1 };
+  } catch {
+    fail();
+  }
+  return host;
+}
+
+/** True while effects can be drawn in the worker; turns false for good once it has failed. */
+export function useOffscreenEffects(): boolean {
+  const hasFailed = useSyncExternalStore(
+    (onChange) => {
+      failureListeners.add(onChange);
+      return () => failureListeners.delete(onChange);
+    },
+    () => failed,
+    () => failed,
+  );
+  return !hasFailed && supported();
+}
+
+/**
+ * Hands a fresh canvas, placed in `container`, to the worker for an effect of `kind` at the
+ * device's pixel ratio capped at `ratio`. Null when the worker cannot be had.
+ */
+export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio: number): OffscreenEffect | null {
+  const current = theHost();
+  if (!current) return null;
+  // A canvas can be handed over only once, so each attachment brings its own.
+  const canvas = container.ownerDocument.createElement('canvas');
+  canvas.style.display = 'block';
+  canvas.style.width = '100%';
+  canvas.style.height = '100%';
+  container.append(canvas);
+  let offscreen: OffscreenCanvas;
+  try {
+    offscreen = canvas.transferControlToOffscreen();
+  } catch {
+    canvas.remove();
+    fail();
+    return null;
+  }
+  const id = current.nextId++;
+  const post = (request: EffectsRequest, transfer: Transferable[] = []): void => {
+    if (host === current) current.worker.postMessage(request, transfer);
+  };
+  post({ type: 'attach', id, kind, canvas: offscreen, ratio }, [offscreen]);
+  return {
+    size: (size) => post({ type: 'size', id, size }),
+    rate: (rate) => post({ type: 'rate', id, rate }),
+    running: (running) => post({ type: 'running', id, running }),
+    spawn: (particles) => post({ type: 'spawn', id, particles }),
+    glow: (level, color) => post({ type: 'glow', id, level, color }),
+    pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
+    detach: () => {
+      post({ type: 'detach', id });
+      canvas.remove();
+    },
+  };
+}
+
+export interface OffscreenEffectView {
+  /** The ref of the element that holds the worker's canvas and gives its size. */
+  readonly container: (element: HTMLElement | null) => void;
+  /** Null until the canvas has been handed over. */
+  readonly effect: OffscreenEffect | null;
+  /** The container's last known size. */
+  readonly size: { readonly current: Size };
+}
+
+/**
+ * An effect drawn by the worker on a canvas in the container while it is mounted, told the
+ * container's size and whether its screen can be seen (as a ticker would run).
+ */
+export function useOffscreenEffect(kind: EffectKind, ratio: number): OffscreenEffectView {
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [effect, setEffect] = useState<OffscreenEffect | null>(null);
+  const size = useRef<Size>({ width: 0, height: 0 });
+  const running = useTickerRunning();
+
+  useEffect(() => {
+    if (!container) return;
+    const attached = attachOffscreen(container, kind, ratio);
+    if (!attached) return;
+    size.current = { width: container.clientWidth, height: container.clientHeight };
+    attached.size(size.current);
+    const stopObserving = observeSize(container, (observed) => {
+      size.current = observed;
+      attached.size(observed);
+    });
+    setEffect(attached);
+    return () => {
+      stopObserving();
+      attached.detach();
+      setEffect(null);
+    };
+  }, [container, kind, ratio]);
+
+  useEffect(() => effect?.running(running), [effect, running]);
+
+  return { container: setContainer, effect, size };
+}

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../platform/random';
+import type { EffectKind, EffectsRequest } from './effects_offscreen';
+import { EffectScenes } from './effects_scenes';
+import type { Particle } from './particle_painter';
+import { recordingContext, type RecordingContext } from './recording_context';
+
+const screen = { width: 390, height: 844 };
+
+function world() {
+  const frames: (() => void)[] = [];
+  const failures: string[] = [];
+  const clock = { now: 0 };
+  const scenes = new EffectScenes((frame) => frames.push(frame), (reason) => failures.push(reason), seededRandom(3), () => clock.now);
+  const canvases = new Map<number, { width: number; height: number; recording: RecordingContext }>();
+  const send = (request: EffectsRequest) => scenes.handle(request);
+  return {
+    clock,
+    frames,
+    failures,
+    canvases,
+    send,
+    attach(id: number, kind: EffectKind, ratio = 2, context = true) {
+      const recording = recordingContext();
+      const canvas = { width: 0, height: 0, recording, getContext: () => (context ? recording.ctx : null) };
+      canvases.set(id, canvas);
+      send({ type: 'attach', id, kind, canvas: canvas as unknown as OffscreenCanvas, ratio });
+      return canvas;
+    },
+    /** Runs the one frame asked for; fails when none or several were. */
+    frame() {
+      expect(frames).toHaveLength(1);
+      frames.shift()?.();
+    },
+  };
+}
+
+const spark = (life: number): Particle => ({ x: 10, y: 20, vx: 1, vy: 0, color: 0xff42a5f5, size: 4, life });
+
+describe('the aura scene', () => {
+  it('asks for frames only once it has an area and its screen runs, and then moves and paints every frame', () => {
+    const w = world();
+    const canvas = w.attach(1, 'aura');
+    w.send({ type: 'rate', id: 1, rate: 2000 });
+    w.send({ type: 'running', id: 1, running: true });
+    expect(w.frames).toHaveLength(0);
+
+    w.send({ type: 'size', id: 1, size: screen });
+    expect([canvas.width, canvas.height]).toEqual([780, 1688]);
+    w.frame();
+    // The first step makes the 500 motes, all still unlit; the second moves and lights them.
+    expect(canvas.recording.of('arc')).toHaveLength(0);
+    w.frame();
+    const motes = canvas.recording.of('arc');
+    expect(motes.length).toBeGreaterThan(250);
+    expect(motes.length).toBeLessThanOrEqual(500);
+    expect(new Set(motes.map((mote) => mote.args[2]))).toEqual(new Set([2]));
+    expect(canvas.recording.of('setTransform').at(-1)?.args).toEqual([2, 0, 0, 2, 0, 0]);
+    expect(canvas.recording.of('clearRect').at(-1)?.args).toEqual([0, 0, 390, 844]);
+    expect(w.frames).toHaveLength(1);
+  });
+
+  it('stops while its screen is covered and goes on from where it was', () => {
+    const w = world();
+    const canvas = w.attach(1, 'aura');
+    w.send({ type: 'size', id: 1, size: screen });
+    w.send({ type: 'running', id: 1, running: true });
+    w.frame();
+    w.send({ type: 'running', id: 1, running: false });
+    const painted = canvas.recording.of('clearRect').length;
+    w.frames.shift()?.();
+    expect(w.frames).toHaveLength(0);
+    expect(canvas.recording.of('clearRect')).toHaveLength(painted);
+    w.send({ type: 'running', id: 1, running: true });
+    w.frame();
+    expect(canvas.recording.of('clearRect')).toHaveLength(painted + 1);
+  });
+});
+
+describe('the particle scene', () => {
+  it('paints what was spawned until the last particle has faded, clears once more and then rests', () => {
+    const w = world();
+    const canvas = w.attach(2, 'particles');
+    w.send({ type: 'size', id: 2, size: screen });
+    w.send({ type: 'running', id: 2, running: true });
+    expect(w.frames).toHaveLength(0);
+
+    w.send({ type: 'spawn', id: 2, particles: [spark(0.02)] });
+    const before = canvas.recording.of('arc').length;
+    w.frame();
+    w.frame();
+    // Life 0.02 → 0.01 → ~0: drawn at the first step, too small to draw at the second.
+    expect(canvas.recording.of('arc')).toHaveLength(before + 1);
+    w.frame();
+    // Dropped at this step, and the canvas cleared.
+    expect(w.frames).toHaveLength(0);
+    expect(canvas.recording.calls.at(-1)?.op).toBe('clearRect');
+  });
+
+  it('shows its particles again at once after a resize, without a step', () => {
+    const w = world();
+    const canvas = w.attach(2, 'particles', 3);
+    w.send({ type: 'spawn', id: 2, particles: [spark(1)] });
+    w.send({ type: 'size', id: 2, size: { width: 100, height: 50 } });
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
+    expect(canvas.recording.of('arc')[0]?.args.slice(0, 3)).toEqual([10, 20, 4]);
+  });
+});
+
+describe('the glow scene', () => {
+  /** The alpha of the disc's centre stop, as the radial gradient was given it. */
+  const centreAlpha = (recording: RecordingContext): number => {
+    const gradient = recording.of('fill').at(-1)?.fillStyle as { stops: [number, string][] };
+    return Number(/, ([\d.]+)\)$/.exec(gradient.stops[0]?.[1] ?? '')?.[1]);
+  };
+
+  it('paints the disc once at rest, at every frame while it pulses, and once more on release', () => {
+    const w = world();
+    const canvas = w.attach(6, 'glow', 1);
+    w.send({ type: 'size', id: 6, size: { width: 390, height: 390 } });
+    w.send({ type: 'running', id: 6, running: true });
+    w.send({ type: 'glow', id: 6, level: 80, color: 0xffff5252 });
+    expect(w.frames).toHaveLength(0);
+    expect(canvas.recording.of('arc')[0]?.args.slice(0, 3)).toEqual([0, 0, 195]);
+    expect(centreAlpha(canvas.recording)).toBeCloseTo(0.2, 2);
+
+    w.clock.now = 10_000;
+    w.send({ type: 'pulse', id: 6, startedAt: 10_000 });
+    w.clock.now = 11_500;
+    w.frame();
+    // At the top of the pulse: base 0.2 + 0.3.
+    expect(centreAlpha(canvas.recording)).toBeCloseTo(0.5, 2);
+    expect(w.frames).toHaveLength(1);
+
+    w.send({ type: 'pulse', id: 6, startedAt: null });
+    expect(centreAlpha(canvas.recording)).toBeCloseTo(0.2, 2);
+    w.frames.shift()?.();
+    expect(w.frames).toHaveLength(0);
+  });
+});
+
+describe('bad weather', () => {
+  it('reports a canvas it cannot draw on and ignores what is sent for it', () => {
+    const w = world();
+    w.attach(3, 'aura', 2, false);
+    w.send({ type: 'size', id: 3, size: screen });
+    w.send({ type: 'running', id: 3, running: true });
+    expect(w.failures).toHaveLength(1);
+    expect(w.frames).toHaveLength(0);
+  });
+
+  it('forgets a detached scene', () => {
+    const w = world();
+    w.attach(4, 'aura');
+    w.send({ type: 'size', id: 4, size: screen });
+    w.send({ type: 'running', id: 4, running: true });
+    w.send({ type: 'detach', id: 4 });
+    w.frames.shift()?.();
+    expect(w.frames).toHaveLength(0);
+  });
+
+  it.each([
+    ['no width', { width: 0, height: 844 }],
+    ['no height', { width: 390, height: 0 }],
+  ])('an aura with %s asks for no frame and keeps an empty backing store', (_, size) => {
+    const w = world();
+    const canvas = w.attach(5, 'aura');
+    w.send({ type: 'size', id: 5, size });
+    w.send({ type: 'running', id: 5, running: true });
+    expect(w.frames).toHaveLength(0);
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  });
+});

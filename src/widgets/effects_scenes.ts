@@ -1,0 +1,158 @@
+// The scenes of the effects worker: each attached canvas keeps its own motes, particles or glow,
+// steps and paints them once a frame while it runs, and asks for no frame when nothing moves.
+import type { Argb } from '../platform/color';
+import { mathRandom, type RandomSource } from '../platform/random';
+import { createAuraState, paintAuraParticles, stepAura, type AuraState } from './aura_painter';
+import type { Size } from './canvas';
+import type { EffectKind, EffectsRequest } from './effects_offscreen';
+import { formationPulseAt } from './formation_motion';
+import { paintFormation } from './formation_painter';
+import { paintParticles, stepParticles, type Particle } from './particle_painter';
+
+/** The part of an offscreen canvas a scene uses. */
+export interface SceneCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
+
+interface Scene {
+  readonly kind: EffectKind;
+  readonly canvas: SceneCanvas;
+  // The painters draw through the page's context type; the offscreen one has the same drawing calls.
+  readonly ctx: CanvasRenderingContext2D;
+  readonly ratio: number;
+  size: Size;
+  running: boolean;
+  rate: number;
+  readonly aura: AuraState;
+  readonly particles: Particle[];
+  /** The formation's level and colour, and when its pulse started (null at rest). */
+  glow: { level: number; color: Argb } | null;
+  pulseStartedAt: number | null;
+}
+
+const hasArea = ({ width, height }: Size): boolean => width > 0 && height > 0;
+
+export class EffectScenes {
+  private readonly scenes = new Map<number, Scene>();
+  private frameRequested = false;
+
+  /**
+   * `requestFrame` asks for one call of `frame` at the next display frame; `onFailure` hears that
+   * a canvas cannot be drawn on.
+   */
+  constructor(
+    private readonly requestFrame: (frame: () => void) => void,
+    private readonly onFailure: (reason: string) => void,
+    private readonly random: RandomSource = mathRandom,
+    /** Milliseconds on the clock of the pulse's start times. */
+    private readonly now: () => number = () => performance.timeOrigin + performance.now(),
+  ) {}
+
+  handle(request: EffectsRequest): void {
+    if (request.type === 'attach') this.attach(request.id, request.kind, request.canvas, request.ratio);
+    const scene = this.scenes.get(request.id);
+    if (!scene) return;
+    switch (request.type) {
+      case 'size':
+        this.resize(scene, request.size);
+        break;
+      case 'rate':
+        scene.rate = request.rate;
+        break;
+      case 'running':
+        scene.running = request.running;
+        break;
+      case 'spawn':
+        scene.particles.push(...request.particles);
+        break;
+      case 'glow':
+        scene.glow = { level: request.level, color: request.color };
+        this.paint(scene);
+        break;
+      case 'pulse':
+        scene.pulseStartedAt = request.startedAt;
+        // Back at rest at once, painted without the pulse.
+        if (request.startedAt === null) this.paint(scene);
+        break;
+      case 'detach':
+        this.scenes.delete(request.id);
+        break;
+    }
+    this.wake();
+  }
+
+  private attach(id: number, kind: EffectKind, canvas: SceneCanvas, ratio: number): void {
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+    if (!ctx) {
+      this.onFailure('no 2D context on an offscreen canvas');
+      return;
+    }
+    const size = { width: 0, height: 0 };
+    this.scenes.set(id, {
+      kind,
+      canvas,
+      ctx,
+      ratio,
+      size,
+      running: false,
+      rate: 0,
+      aura: createAuraState(),
+      particles: [],
+      glow: null,
+      pulseStartedAt: null,
+    });
+  }
+
+  private wantsFrame(scene: Scene): boolean {
+    if (!scene.running || !hasArea(scene.size)) return false;
+    if (scene.kind === 'glow') return scene.pulseStartedAt !== null;
+    return scene.kind === 'aura' || scene.particles.length > 0;
+  }
+
+  private readonly frame = (): void => {
+    this.frameRequested = false;
+    for (const scene of this.scenes.values()) {
+      if (!this.wantsFrame(scene)) continue;
+      // The step that drops the last particle is painted too, which clears the canvas.
+      if (scene.kind === 'aura') stepAura(scene.aura, scene.size, scene.rate, this.random);
+      else if (scene.kind === 'particles') stepParticles(scene.particles);
+      this.paint(scene);
+    }
+    this.wake();
+  };
+
+  private wake(): void {
+    if (this.frameRequested) return;
+    for (const scene of this.scenes.values()) {
+      if (!this.wantsFrame(scene)) continue;
+      this.frameRequested = true;
+      this.requestFrame(this.frame);
+      return;
+    }
+  }
+
+  private paint(scene: Scene): void {
+    const { ctx, ratio, size, glow, pulseStartedAt } = scene;
+    if (!hasArea(size)) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    if (scene.kind === 'aura') paintAuraParticles(ctx, scene.aura.particles);
+    else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
+    else if (glow) {
+      const q = pulseStartedAt === null ? 0 : formationPulseAt(this.now() - pulseStartedAt);
+      paintFormation(ctx, size, glow.level, glow.color, 0, q);
+    }
+  }
+
+  private resize(scene: Scene, size: Size): void {
+    scene.size = size;
+    const width = hasArea(size) ? Math.round(size.width * scene.ratio) : 0;
+    const height = hasArea(size) ? Math.round(size.height * scene.ratio) : 0;
+    if (scene.canvas.width !== width) scene.canvas.width = width;
+    if (scene.canvas.height !== height) scene.canvas.height = height;
+    // A new backing store is blank; a paused scene shows what it had at once.
+    this.paint(scene);
+  }
+}
