@@ -3,26 +3,19 @@
 // fourfold. Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
 /* global window, document, localStorage, MutationObserver, requestAnimationFrame, performance */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { URL } from 'node:url';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { buildApp, serveStatic } from './bench_support.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const FIRST_LOAD_GOAL_KB = 150;
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-function build(outDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The production build failed');
-}
 
 /** The scripts index.html loads at once: the entry and the chunks it preloads. */
 function firstLoadScripts(outDir) {
@@ -31,23 +24,6 @@ function firstLoadScripts(outDir) {
   return [...html.matchAll(pattern)].map((match) => match[1].replace(/^\.?\//, ''));
 }
 
-function serve(root) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** A named character and the intro already seen, so the start goes straight to the shell. */
 function seedAndWatch() {
@@ -83,7 +59,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'xuanya-bench-'));
   try {
-    build(outDir);
+    buildApp(outDir);
     const scripts = firstLoadScripts(outDir);
     let raw = 0;
     let gzip = 0;
@@ -99,7 +75,7 @@ async function main() {
       console.log('first shell frame: skipped, no Chromium found (see README.md)');
       return;
     }
-    const server = await serve(outDir);
+    const server = await serveStatic(outDir);
     const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
     try {
       const url = `http://127.0.0.1:${server.address().port}/`;

@@ -4,13 +4,11 @@
 // asserts nothing. Goals: p95 ≤ 8 ms and ≤ 6 renders a second while holding.
 // The page functions below run in the browser, hence its globals:
 /* global window, localStorage, requestAnimationFrame, performance, MessageChannel, Storage */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
-import { URL } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { buildApp, serveStatic } from './bench_support.mjs';
 import { findChromium } from './chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -18,7 +16,6 @@ const REST_MS = 5000;
 const HOLD_MS = 10_000;
 const SETTLE_MS = 2000;
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
 /**
  * A mid-game character: a three-element root (a turning gradient formation) and a gongfa whose
@@ -45,27 +42,7 @@ const PLAYER = {
   equippedGongfa: { id: 'gf_bench', name: '九轉玄功', description: '九轉歸一。', quality: '天階', cultivationPerSecond: 2000 },
 };
 
-function build(outDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The production build failed');
-}
 
-function serve(root) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /**
  * Runs before the app: seeds the save, counts React commits through the developer-tools hook that
@@ -135,10 +112,8 @@ async function main() {
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), 'xuanya-home-bench-'));
-  const server = await (async () => {
-    build(outDir);
-    return serve(outDir);
-  })();
+  buildApp(outDir);
+  const server = await serveStatic(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });

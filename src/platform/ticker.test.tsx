@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey, Navigator, pageRoute } from './navigator';
 import { TickerModeContext, useTicker, type TickCallback } from './ticker';
 import type { FrameScheduler } from './tween';
+import { ManualFrames } from '../../test/helpers/frames';
 
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -14,25 +15,6 @@ afterEach(() => {
   visibility = 'visible';
 });
 
-class ManualFrames implements FrameScheduler {
-  private waiting = new Map<number, (now: number) => void>();
-  private next = 1;
-  request(callback: (now: number) => void): number {
-    this.waiting.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.waiting.delete(handle);
-  }
-  get pending(): number {
-    return this.waiting.size;
-  }
-  frame(now: number): void {
-    const due = [...this.waiting.values()];
-    this.waiting.clear();
-    act(() => due.forEach((callback) => callback(now)));
-  }
-}
 
 function Painter({ frames, onTick }: { frames: FrameScheduler; onTick: TickCallback }): ReactNode {
   useTicker(onTick, { frames });
@@ -46,7 +28,7 @@ function setVisibility(state: DocumentVisibilityState): void {
 
 describe('useTicker', () => {
   it('ticks with running time, pauses while the page is hidden and stops on unmount', () => {
-    const frames = new ManualFrames();
+    const frames = new ManualFrames(act);
     const ticks: [number, number][] = [];
     const view = render(
       <StrictMode>
@@ -73,7 +55,7 @@ describe('useTicker', () => {
   });
 
   it('stops while another page covers its route and goes on when it is uncovered', () => {
-    const frames = new ManualFrames();
+    const frames = new ManualFrames(act);
     const key = createNavigatorKey();
     render(<Navigator home={<Painter frames={frames} onTick={() => {}} />} navigatorKey={key} handleBrowserBack={false} />);
     expect(frames.pending).toBe(1);
@@ -84,7 +66,7 @@ describe('useTicker', () => {
   });
 
   it('does not tick while its ticker mode is off', () => {
-    const frames = new ManualFrames();
+    const frames = new ManualFrames(act);
     let ticks = 0;
     const view = render(
       <TickerModeContext.Provider value={false}>

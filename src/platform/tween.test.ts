@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cubic, curves, interval, playOnce, type CurveName, type FrameScheduler } from './tween';
+import { cubic, curves, interval, playOnce, type CurveName } from './tween';
+import { ManualFrames } from '../../test/helpers/frames';
 
 const names = Object.keys(curves) as CurveName[];
 
@@ -44,25 +45,6 @@ describe('curves', () => {
   });
 });
 
-class ManualFrames implements FrameScheduler {
-  private waiting = new Map<number, (now: number) => void>();
-  private next = 1;
-  request(callback: (now: number) => void): number {
-    this.waiting.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.waiting.delete(handle);
-  }
-  get pending(): number {
-    return this.waiting.size;
-  }
-  frame(now: number): void {
-    const due = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const callback of due) callback(now);
-  }
-}
 
 describe('playOnce', () => {
   it('runs from `from` to exactly `to` over its duration through the curve, then completes once', () => {
