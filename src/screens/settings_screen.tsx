@@ -5,6 +5,7 @@ import { useRead } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type RouteHandle } from '../platform/navigator';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
+import { BackButton } from '../widgets/back_button';
 import { Icon } from '../widgets/icons';
 import { AnnouncementCenterScreen } from './announcement_center_screen';
 import { CultivationLogScreen } from './cultivation_log_screen';
@@ -35,9 +36,7 @@ export function SettingsScreen(): ReactNode {
   return (
     <div className={styles.page}>
       <header className={`app-bar ${styles.appBar}`}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
-          <Icon name="arrowBack" />
-        </button>
+        <BackButton />
         <h1 className="app-bar-title">設定</h1>
       </header>
       <div className={styles.list}>

@@ -1,7 +1,6 @@
 // The plain dark page a screen shows until it is built: its title, and a way back when it was pushed.
 import type { ReactNode } from 'react';
-import { useRoute } from '../platform/navigator';
-import { Icon } from './icons';
+import { BackButton } from './back_button';
 import styles from './placeholder_page.module.css';
 
 export function PlaceholderPage({ title }: { title: string }): ReactNode {
@@ -17,13 +16,10 @@ export function PlaceholderPage({ title }: { title: string }): ReactNode {
 }
 
 export function PushedPlaceholderPage({ title }: { title: string }): ReactNode {
-  const route = useRoute();
   return (
     <div className={styles.page}>
       <header className="app-bar">
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
-          <Icon name="arrowBack" />
-        </button>
+        <BackButton />
         <h1 className={`app-bar-title ${styles.title}`}>{title}</h1>
         <span className={styles.backSpace} />
       </header>
