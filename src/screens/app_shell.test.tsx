@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../platform/date_time';
 import { OfflineGains } from '../providers/game_service_provider';
 import { createEngine, type Engine } from '../../test/helpers/engine';
@@ -28,6 +28,17 @@ describe('awayText', () => {
 
 describe('AppShell', () => {
   let engine: Engine;
+
+  // The shell preloads the other tabs after its first frame; loading them here first keeps those
+  // imports from finishing after the test environment is gone.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./system_screen'),
+      import('./grotto_heaven_screen'),
+      import('./refining_screen'),
+      import('./alchemy_screen'),
+    ]);
+  });
 
   beforeEach(async () => {
     engine = await createEngine({ skipLoad: true });
