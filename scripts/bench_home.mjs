@@ -81,6 +81,26 @@ function instrument(player) {
   requestAnimationFrame(frame);
 }
 
+const REFERENCE_FRAMES = 300;
+const REFERENCE_PAGE =
+  '<body style="margin:0;background:#102"><div style="width:90px;height:90px;background:#4cf;animation:m 1s infinite alternate"></div>' +
+  '<style>@keyframes m{to{transform:translateX(200px)}}</style></body>';
+
+/** The same frame timing as the instrumented app, for the given number of frames. */
+function timeFrames(count) {
+  return new Promise((resolve) => {
+    const frames = [];
+    const frame = (start) => {
+      if (frames.length >= count) return resolve(frames);
+      requestAnimationFrame(frame);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => frames.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
@@ -139,6 +159,14 @@ async function main() {
     });
     console.log(line(`holding ${HOLD_MS / 1000} s`, holding));
     console.log('home goals while holding: p95 ≤ 8 ms, ≤ 6 renders/s');
+
+    // The floor of this way of timing on this machine: a page with one moving box.
+    const reference = await context.newPage();
+    const referenceCdp = await context.newCDPSession(reference);
+    await referenceCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await reference.setContent(REFERENCE_PAGE);
+    const floor = await reference.evaluate(timeFrames, REFERENCE_FRAMES);
+    console.log(`reference page (one moving box): frame p50 ${percentile(floor, 50).toFixed(1)} ms, p95 ${percentile(floor, 95).toFixed(1)} ms`);
     await context.close();
   } finally {
     await browser.close();
