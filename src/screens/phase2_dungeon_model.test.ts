@@ -70,7 +70,7 @@ describe('finalScore', () => {
     ['a result above 20 counts as itself', 0, [30, 0, 0], 10],
     ['a negative result counts as nothing', 0, [-4, 0, 0], 0],
     ['one event root alone rounds to the nearest', 20, [0, 0, 0], 7],
-    ['a third rounds down', 0, [1, 1, 1], 5],
+    ['one point each', 0, [1, 1, 1], 5],
   ])('%s', (_name, bonus, results, score) => {
     expect(finalScore(bonus, results)).toBe(score);
   });
