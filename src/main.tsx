@@ -49,6 +49,8 @@ export interface TestHooks {
     rewardPopup: typeof rewardPopupProvider;
     achievementPopup: typeof achievementPopupProvider;
   };
+  /** Pushes the dungeon's mini-game of `key` on the app's navigator; resolves with what its route yields. */
+  openMiniGame(key: string, durationSeconds: number): Promise<number | undefined>;
 }
 
 declare global {
@@ -89,6 +91,10 @@ export async function main(): Promise<void> {
         offlineGainsPopup: offlineGainsPopupProvider,
         rewardPopup: rewardPopupProvider,
         achievementPopup: achievementPopupProvider,
+      },
+      openMiniGame: async (key, durationSeconds) => {
+        const { buildMiniGame } = await import('./screens/mini_games');
+        return navigatorKey.current?.push<number>(pageRoute(() => buildMiniGame(key, durationSeconds)));
       },
     };
   }

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { argbToCss, type Argb, type SweepGradient } from '../platform/color';
 import { useTicker } from '../platform/ticker';
+import type { FrameScheduler } from '../platform/tween';
 
 /** Past 3 the extra pixels cost fill rate without a visible gain. */
 export const MAX_PIXEL_RATIO = 3;
@@ -114,6 +115,8 @@ export interface CanvasPainterOptions {
   onFrame?: (elapsedMs: number, deltaMs: number) => void;
   /** Caps the backing store's pixel ratio: soft glows and small motes look the same with fewer pixels. */
   maxPixelRatio?: number;
+  /** The source of frames; tests hand in their own. */
+  frames?: FrameScheduler;
 }
 
 /**
@@ -128,7 +131,7 @@ export function useCanvasPainter(
   onFrameOrOptions?: ((elapsedMs: number, deltaMs: number) => void) | CanvasPainterOptions,
 ): (canvas: HTMLCanvasElement | null) => void {
   const options = typeof onFrameOrOptions === 'function' ? { onFrame: onFrameOrOptions } : (onFrameOrOptions ?? {});
-  const { onFrame, maxPixelRatio = MAX_PIXEL_RATIO } = options;
+  const { onFrame, maxPixelRatio = MAX_PIXEL_RATIO, frames } = options;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const sizeRef = useRef<Size | null>(null);
   const paintRef = useRef(paint);
@@ -156,7 +159,7 @@ export function useCanvasPainter(
       frameRef.current?.(elapsedMs, deltaMs);
       paintNow();
     },
-    { active: animating },
+    { active: animating, frames },
   );
 
   useLayoutEffect(() => {
