@@ -147,6 +147,25 @@ describe('routes below the top', () => {
     expect(layerOf('home 2').hasAttribute('inert')).toBe(false);
   });
 
+  it('leaves the routes under a see-through page in sight but out of reach, until an opaque page covers them', () => {
+    const { nav } = mount();
+    act(() => {
+      void nav.push(pageRoute(() => <p>reveal</p>, { opaque: false }));
+    });
+    expect(layerOf('home 0').hidden).toBe(false);
+    expect(layerOf('home 0').hasAttribute('inert')).toBe(true);
+    act(() => {
+      void nav.push(pageRoute(() => <p>settings</p>));
+    });
+    expect(layerOf('home 0').hidden).toBe(true);
+    expect(layerOf('reveal').hidden).toBe(true);
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(layerOf('home 0').hasAttribute('inert')).toBe(false);
+  });
+
   it('leaves the page under a dialog in sight but out of reach', () => {
     const { nav } = mount();
     act(() => {

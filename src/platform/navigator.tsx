@@ -29,6 +29,11 @@ export interface RouteOptions {
   label?: string;
   /** Sheets: the colour of the sheet's surface. */
   surfaceColor?: string;
+  /**
+   * Pages: false draws the page see-through, without its background or entry slide, and leaves the
+   * routes below it in sight (default true).
+   */
+  opaque?: boolean;
 }
 
 export interface RouteSpec {
@@ -37,7 +42,7 @@ export interface RouteSpec {
   readonly options?: RouteOptions;
 }
 
-export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop'>): RouteSpec {
+export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop' | 'opaque'>): RouteSpec {
   return { kind: 'page', build, options };
 }
 
@@ -53,6 +58,7 @@ interface Entry {
   readonly canPop: boolean;
   readonly label: string | undefined;
   readonly surfaceColor: string | undefined;
+  readonly opaque: boolean;
   readonly complete: (result: unknown) => void;
 }
 
@@ -212,6 +218,7 @@ export class NavigatorController implements NavigatorState {
       canPop: options?.canPop ?? true,
       label: options?.label,
       surfaceColor: options?.surfaceColor,
+      opaque: options?.opaque ?? true,
       complete,
     };
   }
@@ -300,9 +307,10 @@ export function Navigator({ home, navigatorKey: key = navigatorKey, handleBrowse
     return controller.attach(window);
   }, [controller, handleBrowserBack]);
 
+  // Only an opaque page hides what lies below it.
   let topPage = 0;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'page') topPage = index;
+    if (entry.kind === 'page' && entry.opaque) topPage = index;
   });
 
   return (
@@ -346,7 +354,7 @@ const RouteLayer = memo(function RouteLayer({ entry, controller, home, covered, 
   );
   const onBarrier = useCallback(() => controller.dismissRoute(id), [controller, id]);
   const content = entry.build === null ? home : entry.build();
-  const animated = entry.build !== null;
+  const animated = entry.build !== null && entry.opaque;
   const barrierStyle = useMemo<CSSProperties>(() => ({ background: entry.barrierColor }), [entry.barrierColor]);
   const surfaceStyle = useMemo<CSSProperties | undefined>(
     () => (entry.surfaceColor ? ({ '--sheet-surface': entry.surfaceColor } as CSSProperties) : undefined),
@@ -355,7 +363,8 @@ const RouteLayer = memo(function RouteLayer({ entry, controller, home, covered, 
 
   let body: ReactNode;
   if (kind === 'page') {
-    body = <div className={`${styles.page} ${animated ? styles.pageEnter : ''}`}>{content}</div>;
+    const look = entry.opaque ? styles.page : `${styles.page} ${styles.seeThrough}`;
+    body = <div className={`${look} ${animated ? styles.pageEnter : ''}`}>{content}</div>;
   } else {
     const dialog = kind === 'dialog';
     body = (
