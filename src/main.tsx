@@ -20,6 +20,7 @@ import {
   remoteConfigServiceProvider,
   rewardPopupProvider,
   type GameService,
+  type P2DrawResult,
 } from './providers/game_service_provider';
 import { storyEventProvider } from './providers/story_event_provider';
 import { AdService, DEFAULT_AD_UNIT_ID } from './services/ad_service';
@@ -29,6 +30,7 @@ import { CharacterCreationScreen } from './screens/character_creation_screen';
 import { HAS_SEEN_INTRO_KEY, IntroScreen } from './screens/intro_screen';
 import { ReincarnationScreen } from './screens/reincarnation_screen';
 import { AchievementOverlay } from './widgets/achievement_overlay';
+import { presentPrizeDraw } from './widgets/prize_draw_presentation';
 import { RewardOverlay } from './widgets/reward_overlay';
 import { StoryOverlay } from './widgets/story_overlay';
 import { VersionCheckWrapper } from './widgets/update_dialog';
@@ -49,6 +51,8 @@ export interface TestHooks {
     rewardPopup: typeof rewardPopupProvider;
     achievementPopup: typeof achievementPopupProvider;
   };
+  /** Shows a draw's presentation over the app, as the event dungeon does after a successful draw. */
+  presentPrizeDraw: (score: number, result: P2DrawResult) => Promise<unknown>;
 }
 
 declare global {
@@ -89,6 +93,10 @@ export async function main(): Promise<void> {
         offlineGainsPopup: offlineGainsPopupProvider,
         rewardPopup: rewardPopupProvider,
         achievementPopup: achievementPopupProvider,
+      },
+      presentPrizeDraw: (score, result) => {
+        const navigator = navigatorKey.current;
+        return navigator ? presentPrizeDraw(navigator, score, result) : Promise.resolve(undefined);
       },
     };
   }

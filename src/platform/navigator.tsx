@@ -29,6 +29,8 @@ export interface RouteOptions {
   label?: string;
   /** Sheets: the colour of the sheet's surface. */
   surfaceColor?: string;
+  /** Pages: fade in over this long instead of sliding in. */
+  fadeInMs?: number;
 }
 
 export interface RouteSpec {
@@ -37,7 +39,7 @@ export interface RouteSpec {
   readonly options?: RouteOptions;
 }
 
-export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop'>): RouteSpec {
+export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop' | 'fadeInMs'>): RouteSpec {
   return { kind: 'page', build, options };
 }
 
@@ -53,6 +55,7 @@ interface Entry {
   readonly canPop: boolean;
   readonly label: string | undefined;
   readonly surfaceColor: string | undefined;
+  readonly fadeInMs: number | undefined;
   readonly complete: (result: unknown) => void;
 }
 
@@ -212,6 +215,7 @@ export class NavigatorController implements NavigatorState {
       canPop: options?.canPop ?? true,
       label: options?.label,
       surfaceColor: options?.surfaceColor,
+      fadeInMs: options?.fadeInMs,
       complete,
     };
   }
@@ -353,9 +357,19 @@ const RouteLayer = memo(function RouteLayer({ entry, controller, home, covered, 
     [entry.surfaceColor],
   );
 
+  const fadeStyle = useMemo<CSSProperties | undefined>(
+    () => (entry.fadeInMs !== undefined ? { animationDuration: `${entry.fadeInMs}ms` } : undefined),
+    [entry.fadeInMs],
+  );
+
   let body: ReactNode;
   if (kind === 'page') {
-    body = <div className={`${styles.page} ${animated ? styles.pageEnter : ''}`}>{content}</div>;
+    const enter = !animated ? '' : fadeStyle ? styles.pageFade : styles.pageEnter;
+    body = (
+      <div className={`${styles.page} ${enter}`} style={fadeStyle}>
+        {content}
+      </div>
+    );
   } else {
     const dialog = kind === 'dialog';
     body = (
