@@ -20,6 +20,7 @@ import {
   remoteConfigServiceProvider,
   rewardPopupProvider,
   type GameService,
+  type P2DrawResult,
 } from './providers/game_service_provider';
 import { storyEventProvider } from './providers/story_event_provider';
 import { AdService, DEFAULT_AD_UNIT_ID } from './services/ad_service';
@@ -51,6 +52,8 @@ export interface TestHooks {
   };
   /** Pushes the dungeon's mini-game of `key` on the app's navigator; resolves with what its route yields. */
   openMiniGame(key: string, durationSeconds: number): Promise<number | undefined>;
+  /** Shows a draw's presentation over the app, as the event dungeon does after a successful draw. */
+  presentPrizeDraw: (score: number, result: P2DrawResult) => Promise<unknown>;
 }
 
 declare global {
@@ -95,6 +98,11 @@ export async function main(): Promise<void> {
       openMiniGame: async (key, durationSeconds) => {
         const { buildMiniGame } = await import('./screens/mini_games');
         return navigatorKey.current?.push<number>(pageRoute(() => buildMiniGame(key, durationSeconds)));
+      },
+      presentPrizeDraw: async (score, result) => {
+        const { presentPrizeDraw } = await import('./widgets/prize_draw_presentation');
+        const navigator = navigatorKey.current;
+        return navigator ? presentPrizeDraw(navigator, score, result) : undefined;
       },
     };
   }

@@ -34,6 +34,8 @@ export interface RouteOptions {
    * routes below it in sight (default true).
    */
   opaque?: boolean;
+  /** Pages: fade in over this long instead of sliding in. */
+  fadeInMs?: number;
 }
 
 export interface RouteSpec {
@@ -42,7 +44,7 @@ export interface RouteSpec {
   readonly options?: RouteOptions;
 }
 
-export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop' | 'opaque'>): RouteSpec {
+export function pageRoute(build: () => ReactNode, options?: Pick<RouteOptions, 'canPop' | 'opaque' | 'fadeInMs'>): RouteSpec {
   return { kind: 'page', build, options };
 }
 
@@ -59,6 +61,7 @@ interface Entry {
   readonly label: string | undefined;
   readonly surfaceColor: string | undefined;
   readonly opaque: boolean;
+  readonly fadeInMs: number | undefined;
   readonly complete: (result: unknown) => void;
 }
 
@@ -219,6 +222,7 @@ export class NavigatorController implements NavigatorState {
       label: options?.label,
       surfaceColor: options?.surfaceColor,
       opaque: options?.opaque ?? true,
+      fadeInMs: options?.fadeInMs,
       complete,
     };
   }
@@ -361,10 +365,20 @@ const RouteLayer = memo(function RouteLayer({ entry, controller, home, covered, 
     [entry.surfaceColor],
   );
 
+  const fadeStyle = useMemo<CSSProperties | undefined>(
+    () => (entry.fadeInMs !== undefined ? { animationDuration: `${entry.fadeInMs}ms` } : undefined),
+    [entry.fadeInMs],
+  );
+
   let body: ReactNode;
   if (kind === 'page') {
     const look = entry.opaque ? styles.page : `${styles.page} ${styles.seeThrough}`;
-    body = <div className={`${look} ${animated ? styles.pageEnter : ''}`}>{content}</div>;
+    const enter = !animated ? '' : fadeStyle ? styles.pageFade : styles.pageEnter;
+    body = (
+      <div className={`${look} ${enter}`} style={fadeStyle}>
+        {content}
+      </div>
+    );
   } else {
     const dialog = kind === 'dialog';
     body = (
