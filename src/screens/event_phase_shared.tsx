@@ -138,12 +138,12 @@ export function useSinglePush(): (open: () => Promise<unknown>) => void {
   }, []);
 }
 
-/** A full-page picture darkened by black at 60 %, behind everything else of the page. */
-export function DarkenedBackground({ src }: { src: string }): ReactNode {
+/** A full-page picture darkened by black (at 60 % unless said), behind everything else of the page. */
+export function DarkenedBackground({ src, shade }: { src: string; shade?: number }): ReactNode {
   return (
     <div className={styles.background} aria-hidden="true">
       <img className={styles.backgroundImage} src={src} alt="" draggable={false} />
-      <div className={styles.backgroundShade} />
+      <div className={styles.backgroundShade} style={shade === undefined ? undefined : { background: `rgba(0, 0, 0, ${shade})` }} />
     </div>
   );
 }
