@@ -82,9 +82,19 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await expect(page.getByText('今日已抽取：0')).toBeVisible();
   await page.screenshot({ path: '/tmp/events-phase2.png' });
 
-  // The dungeon opens with a bracelet; leaving it plays nothing.
+  // The dungeon opens with a bracelet at its first step; leaving it plays nothing.
   await page.getByRole('button', { name: '開始探索' }).click();
   await expect(page.getByRole('heading', { name: '時空碎片 · 副本探索' })).toBeVisible();
+  await expect(page.getByText('第一步：選定化身')).toBeVisible();
+  await page.getByRole('button', { name: '選擇' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: '選擇化身' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^現世真身/ })).toContainText('以當前最強狀態應戰');
+  await page.screenshot({ path: '/tmp/events-dungeon-avatars.png' });
+  await page.getByRole('button', { name: /^現世真身/ }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: '第 1 關 · 逢緣試煉' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/events-dungeon-game.png' });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
