@@ -15,6 +15,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['test/setup/lazy_pages.ts'],
     // Local wall-clock rules (day texts, daily resets) must not depend on the machine's zone.
     env: { TZ: 'Asia/Taipei' },
   },

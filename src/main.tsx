@@ -4,6 +4,7 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { ContainerScope, useListen, useRead, useWatch } from './platform/container_react';
+import { lazyPagesSettled } from './platform/lazy_page';
 import { useAppLifecycle } from './platform/lifecycle';
 import { Navigator, navigatorKey, pageRoute } from './platform/navigator';
 import { addPostFrameCallback } from './platform/post_frame';
@@ -52,6 +53,8 @@ export interface TestHooks {
   };
   /** Pushes the dungeon's mini-game of `key` on the app's navigator; resolves with what its route yields. */
   openMiniGame(key: string, durationSeconds: number): Promise<number | undefined>;
+  /** Resolves once the code of the pages loading on their own is there. */
+  pagesLoaded: () => Promise<void>;
   /** Shows a draw's presentation over the app, as the event dungeon does after a successful draw. */
   presentPrizeDraw: (score: number, result: P2DrawResult) => Promise<unknown>;
 }
@@ -99,6 +102,7 @@ export async function main(): Promise<void> {
         const { buildMiniGame } = await import('./screens/mini_games');
         return navigatorKey.current?.push<number>(pageRoute(() => buildMiniGame(key, durationSeconds)));
       },
+      pagesLoaded: lazyPagesSettled,
       presentPrizeDraw: async (score, result) => {
         const { presentPrizeDraw } = await import('./widgets/prize_draw_presentation');
         const navigator = navigatorKey.current;

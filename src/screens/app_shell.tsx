@@ -1,14 +1,16 @@
 // The five-tab shell, and the dialog that welcomes the player back with the offline gains.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useListen, useRead } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, type Duration } from '../platform/date_time';
 import { formatCompactNumber } from '../platform/format';
 import { useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
+import { lazyPage } from '../platform/lazy_page';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { offlineGainsPopupProvider, type OfflineGains } from '../providers/game_service_provider';
 import { Icon, type IconName } from '../widgets/icons';
 import { MainScreen } from './main_screen';
+import { pushedScreens } from './pushed_screens';
 import styles from './app_shell.module.css';
 
 interface Tab {
@@ -24,9 +26,8 @@ interface Tab {
  * only for what it shows.
  */
 function lazyTab(label: string, icon: IconName, load: () => Promise<ComponentType>): Tab {
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const preload = () => (pending ??= load().then((Page) => ({ default: Page })));
-  return { label, icon, Page: lazy(preload), preload: () => void preload() };
+  const Page = lazyPage(load);
+  return { label, icon, Page, preload: () => void Page.preload() };
 }
 
 /** In tab order. Only the selected page is built; leaving a tab disposes its page. */
@@ -61,6 +62,7 @@ export function AppShell(): ReactNode {
     () =>
       addPostFrameCallback(() => {
         for (const tab of _widgetOptions) tab.preload?.();
+        for (const page of pushedScreens) void page.preload();
       }),
     [],
   );
@@ -89,9 +91,7 @@ export function AppShell(): ReactNode {
   return (
     <div className={styles.shell}>
       <main key={_selectedIndex} className={styles.body}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Page />
       </main>
       <nav className={styles.bar} role="tablist" aria-label="分頁">
         {_widgetOptions.map((tab, index) => (

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
-import { formatDateTime } from '../platform/format';
+import { formatDateTime } from '../platform/date_format';
 import { useNavigator, useRoute } from '../platform/navigator';
 import type { CultivationLog } from '../models/past_life';
 import { gameServiceProvider } from '../providers/game_service_provider';

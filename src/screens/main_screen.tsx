@@ -45,13 +45,15 @@ import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/
 import { ParticleLayer } from '../widgets/particle_layer';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
-import { AnnouncementCenterScreen } from './announcement_center_screen';
-import { DressingRoomScreen } from './dressing_room_screen';
-import { EventHubScreen } from './event_hub_screen';
-import { FusionScreen } from './fusion_screen';
 import { ReincarnationScreen } from './reincarnation_screen';
-import { SettingsScreen } from './settings_screen';
-import { TestScreen } from './test_screen';
+import {
+  AnnouncementCenterScreen,
+  DressingRoomScreen,
+  EventHubScreen,
+  FusionScreen,
+  SettingsScreen,
+  TestScreen,
+} from './pushed_screens';
 import { COACH_MARK_DELAY_MS, showFusionCoachMark, type CoachMark } from './main_screen_coach_mark';
 import { GiftBoxDialog, HeritageDialog, TribulationResultDialog } from './main_screen_dialogs';
 import {

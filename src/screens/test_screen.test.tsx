@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../platform/container_react';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../platform/navigator';
 import { SnackBarHost } from '../platform/snack_bar';
@@ -8,8 +8,12 @@ import { Player } from '../models/player';
 import { EVENT_QUESTION_ROWS, MAIN_QUESTION_ROWS } from '../services/content/destiny_questions';
 import { createEngine, MemoryRemoteConfig, type Engine } from '../../test/helpers/engine';
 import { MainScreen } from './main_screen';
+import { pushedScreens } from './pushed_screens';
 
 vi.mock('../platform/share_image', () => ({ capturePng: vi.fn(async () => null), shareImage: vi.fn() }));
+
+// The home screen loads the pages it pushes on their own; here they are there from the start.
+beforeAll(() => Promise.all(pushedScreens.map((page) => page.preload())));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -69,8 +69,9 @@ export async function openHome(page: Page, { player, random, remote = {}, store 
   );
   await page.goto('./');
   await expect(page.getByTestId('avatar')).toBeVisible();
-  // The first frame and the checks that follow it.
+  // The first frame and the checks that follow it, then the pages the shell loads after it.
   await page.clock.runFor(100);
+  await page.evaluate(() => window.__xuanya?.pagesLoaded());
 }
 
 /** Holds the avatar for `ms` of the fake clock, then lets go. */
