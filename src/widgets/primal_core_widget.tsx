@@ -8,6 +8,7 @@ import {
   makePrimalCorePoints,
   paintPrimalCore,
   primalCoreBaseColor,
+  primalCoreParams,
   PRIMAL_CORE_RING_MS,
   PRIMAL_CORE_ROTATION_MS,
 } from './primal_core_painter';
@@ -29,8 +30,15 @@ export function PrimalCoreWidget({ gradient = null, color = null, size, quality,
   // Made once for the view's lifetime, with the colours and quality it was created with.
   const [points] = useState(() => makePrimalCorePoints(quality, primalCoreBaseColor({ gradient, color }), random));
 
-  const canvas = useCanvasPainter((ctx, { width }, elapsedMs) => {
-    paintPrimalCore(ctx, width, {
+  // The glow's blur reaches three sigmas past the sphere, beyond the square: the canvas overhangs
+  // the view by that much, so the glow fades out where its container lets it instead of ending in
+  // the square's edge.
+  const margin = Math.ceil(3 * primalCoreParams(quality).glowSigma);
+
+  const canvas = useCanvasPainter((ctx, _size, elapsedMs) => {
+    ctx.save();
+    ctx.translate(margin, margin);
+    paintPrimalCore(ctx, size, {
       gradient,
       color,
       quality,
@@ -38,7 +46,15 @@ export function PrimalCoreWidget({ gradient = null, color = null, size, quality,
       ringAngle: turnOf(elapsedMs, PRIMAL_CORE_RING_MS),
       points,
     });
+    ctx.restore();
   }, true);
 
-  return <canvas ref={canvas} style={{ width: size, height: size, display: 'block' }} aria-hidden="true" />;
+  return (
+    <div style={{ position: 'relative', width: size, height: size }} aria-hidden="true">
+      <canvas
+        ref={canvas}
+        style={{ position: 'absolute', inset: -margin, width: size + 2 * margin, height: size + 2 * margin, pointerEvents: 'none' }}
+      />
+    </div>
+  );
 }
