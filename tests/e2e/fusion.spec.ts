@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, savedState, type Json } from './home';
+import { openHome, savedPlayer, savedState, settleTransitions, type Json } from './home';
 
 /** A player with a few materials, past both fusion tutorials unless told otherwise. */
 function fusionPlayer(fields: Json = {}): Json {
@@ -11,12 +11,14 @@ async function openFusionPool(page: Page, player: Json): Promise<void> {
   await page.getByRole('button', { name: '化靈池' }).click();
   await expect(page.getByRole('heading', { name: '化靈' })).toBeVisible();
   await page.clock.runFor(400);
+  await settleTransitions(page);
 }
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
 
 /** A long press on a tile, then every unit of it in. */
 async function putAll(page: Page, name: string): Promise<void> {
+  await settleTransitions(page);
   const box = await tile(page, name).boundingBox();
   if (!box) throw new Error(`no tile ${name}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -89,3 +89,18 @@ export async function holdAvatar(page: Page, ms: number): Promise<void> {
 export async function savedState(page: Page): Promise<Json> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('player_data') ?? 'null') as Record<string, unknown>);
 }
+
+/**
+ * Waits for the page transitions of the moment (CSS animations run on real time, not on the test's
+ * clock), so a position read next is where the element stays.
+ */
+export async function settleTransitions(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
