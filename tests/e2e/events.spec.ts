@@ -60,8 +60,16 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await expect(page.getByTestId('menu-badge')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/events-phase1.png' });
   await page.getByRole('button', { name: '每日簽到' }).click();
-  await expect(page.getByRole('heading', { name: '東海迷霧・異界來客' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '東海迷霧・異界來客 - 每日簽到' })).toBeVisible();
+  await page.getByRole('button', { name: '簽到領取第 1 天獎勵' }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByText('第 1 天簽到成功！')).toBeVisible();
+  await page.screenshot({ path: '/tmp/events-signin.png' });
   await page.getByRole('button', { name: '返回' }).click();
+  // The snack bar's four seconds, so it covers nothing later.
+  await page.clock.runFor(4500);
+  // Signed today: the calendar's mark is gone.
+  await expect(page.getByTestId('menu-badge')).toHaveCount(0);
   await page.getByRole('button', { name: '緣法回溯' }).click();
   await expect(page.getByRole('dialog', { name: '碧綠氣球', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '略過 >>' }).click();
