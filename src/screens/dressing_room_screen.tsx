@@ -7,6 +7,7 @@ import { showModalBottomSheet } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { randomUuid } from '../platform/uuid';
+import { useElementSize } from '../platform/react_hooks';
 import { PlacedDecoration } from '../models/hall';
 import { EquipmentType, type Equipment } from '../models/items';
 import type { Player } from '../models/player';
@@ -54,27 +55,6 @@ function previewFromPlayer(player: Player, current: AvatarAdjustment): Preview {
   if (!accessory) return { accessory, decorations, adjustment: current };
   const stored = findAccessoryPlacement(player.accessoryPlacements, accessory.id);
   return { accessory, decorations, adjustment: stored ? { dx: stored.dx, dy: stored.dy, scale: stored.scale } : { dx: 0, dy: 0, scale: 1 } };
-}
-
-/** The page's size in CSS pixels, following resizes. */
-function useElementSize(): [(element: HTMLElement | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    const measure = (): void => {
-      const { clientWidth: width, clientHeight: height } = element;
-      setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(element);
-    }
-  }, []);
-  return [ref, size];
 }
 
 /** A one-shot timer per purpose that a new start replaces and the unmount cancels. */

@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { mathRandom } from '../platform/random';
+import { useSinglePush } from '../platform/react_hooks';
 import type { Promotion } from '../models/promotion';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
@@ -19,7 +20,7 @@ import {
   PHASE_TWO_SCREEN_ID,
   shouldShowBadgeForPromotion,
 } from './event_hub_model';
-import { DarkenedBackground, useSinglePush } from './event_phase_shared';
+import { DarkenedBackground } from './event_phase_shared';
 import { Phase1EventScreen } from './phase1_event_screen';
 import { Phase2EventScreen } from './phase2_event_screen';
 import styles from './event_hub_screen.module.css';

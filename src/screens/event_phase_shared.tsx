@@ -1,6 +1,6 @@
 // What the two event phase screens share: the rules dialog, the first-visit story, the replay, the
 // round menu button and the step chips.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { Markdown } from '../platform/markdown';
@@ -112,30 +112,6 @@ export function PhaseStepChip({ icon, label }: { icon: EventIconName; label: str
       <span>{label}</span>
     </span>
   );
-}
-
-/** Is the component still on screen? For steps that finish after an await. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Opens a page at most once at a time, so a double tap does not stack two. */
-export function useSinglePush(): (open: () => Promise<unknown>) => void {
-  const busy = useRef(false);
-  return useCallback((open: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open().finally(() => {
-      busy.current = false;
-    });
-  }, []);
 }
 
 /** A full-page picture darkened by black (at 60 % unless said), behind everything else of the page. */

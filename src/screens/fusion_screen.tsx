@@ -23,12 +23,13 @@ import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { systemTimers, type TimerHandle } from '../platform/timers';
+import { useMounted, useElementSize } from '../platform/react_hooks';
 import type { MaterialMetadata } from '../models/content';
 import { ElementTypeExtension, SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
 import { gameServiceProvider, type FusionPreview } from '../providers/game_service_provider';
 import { GameDatabase } from '../services/game_database';
 import { BackButton } from '../widgets/back_button';
-import { useCanvasPainter, type Point, type Size } from '../widgets/canvas';
+import { useCanvasPainter, type Point } from '../widgets/canvas';
 import {
   BIRTH_MS,
   birthFrame,
@@ -102,37 +103,6 @@ const freshStage = (): Stage => ({
   birth: new Timeline(BIRTH_MS),
   sparks: [],
 });
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-function useElementSize(): [(element: HTMLElement | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    const measure = (): void => {
-      const { clientWidth: width, clientHeight: height } = element;
-      setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(element);
-    }
-  }, []);
-  return [ref, size];
-}
 
 function centreOf(element: Element, origin: DOMRect): Point {
   const box = element.getBoundingClientRect();

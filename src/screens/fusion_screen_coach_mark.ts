@@ -1,6 +1,6 @@
 // The fusion pool's two-step tutorial: the pool, then the start button. The tour library is loaded
 // only when the tutorial is first shown, so it stays out of the screen's own bundle.
-import styles from './fusion_screen.module.css';
+import coachStyles from '../widgets/coach_mark.module.css';
 
 export const FUSION_TUTORIAL_DELAY_MS = 500;
 export const FUSION_TUTORIAL_SKIP = '略過';
@@ -58,7 +58,7 @@ export async function showFusionTutorial(
     showButtons: [],
     allowKeyboardControl: false,
     smoothScroll: false,
-    popoverClass: styles.coachPopover,
+    popoverClass: coachStyles.coachPopover,
     steps: FUSION_TUTORIAL_STEPS.map((step) => {
       const element = targets[step.id];
       return {
@@ -81,7 +81,7 @@ export async function showFusionTutorial(
   skip = document.createElement('button');
   skip.type = 'button';
   skip.textContent = FUSION_TUTORIAL_SKIP;
-  skip.className = `${styles.coachSkip} driver-allowed-element`;
+  skip.className = `${coachStyles.coachSkip} driver-allowed-element`;
   const frame = targets.dropArea.closest('#root')?.getBoundingClientRect();
   if (frame) skip.style.right = `${Math.max(0, window.innerWidth - frame.right) + 16}px`;
   skip.addEventListener('click', () => {

@@ -22,6 +22,7 @@ import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
+import { useMounted, useSinglePush, useElementSize } from '../platform/react_hooks';
 import { CultivationRealm } from '../models/cultivation_realm';
 import type { Player } from '../models/player';
 import { AscensionResult, type TribulationResult } from '../models/results';
@@ -38,7 +39,6 @@ import type { RemoteConfigService } from '../services/remote_config_service';
 import { AccessoryEffects, HallDecorationsLayer } from '../widgets/accessory_effects';
 import { AscensionOverlay } from '../widgets/ascension_overlay';
 import { AuraEffectWidget, CultivationAuraView } from '../widgets/aura_view';
-import type { Size } from '../widgets/canvas';
 import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
 import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
@@ -97,52 +97,6 @@ const SNACK_MS = 4000;
 const EXPLORE_SPENT_MS = 2000;
 /** The appreciation mode's fade, as in the style sheet. */
 const FADE_MS = 300;
-
-/** Is the component still on screen? For steps that finish after an await or a callback. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Opens a page or dialog at most once at a time, so a double tap does not stack two. */
-function useSinglePush(): (open: () => Promise<unknown>, onClosed?: () => void) => void {
-  const busy = useRef(false);
-  return useCallback((open: () => Promise<unknown>, onClosed?: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open().finally(() => {
-      busy.current = false;
-      onClosed?.();
-    });
-  }, []);
-}
-
-/** The screen's size in CSS pixels, following resizes. */
-function useElementSize(): [(element: HTMLElement | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    const measure = (): void => {
-      const { clientWidth: width, clientHeight: height } = element;
-      setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(element);
-    }
-  }, []);
-  return [ref, size];
-}
 
 export function MainScreen(): ReactNode {
   const game = useRead(gameServiceProvider);

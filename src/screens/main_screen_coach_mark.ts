@@ -1,6 +1,6 @@
 // The home screen's first-visit coach mark over the fusion-pool control. The tour library is
 // loaded only when the mark is first shown, so it stays out of the first-load bundle.
-import styles from './main_screen.module.css';
+import coachStyles from '../widgets/coach_mark.module.css';
 
 export const COACH_MARK_TITLE = '初探化靈池';
 export const COACH_MARK_TEXT = '道友，此乃化靈池，可將世間萬物精粹融合成修煉必備的靈根。首次探訪，不妨入內一觀？';
@@ -46,7 +46,7 @@ export async function showFusionCoachMark(target: HTMLElement, callbacks: CoachM
     showButtons: [],
     allowKeyboardControl: true,
     smoothScroll: false,
-    popoverClass: styles.coachPopover,
+    popoverClass: coachStyles.coachPopover,
     steps: [
       {
         element: target,
@@ -79,7 +79,7 @@ export async function showFusionCoachMark(target: HTMLElement, callbacks: CoachM
   skip = document.createElement('button');
   skip.type = 'button';
   skip.textContent = COACH_MARK_SKIP;
-  skip.className = `${styles.coachSkip} driver-allowed-element`;
+  skip.className = `${coachStyles.coachSkip} driver-allowed-element`;
   const frame = target.closest('#root')?.getBoundingClientRect();
   if (frame) skip.style.right = `${Math.max(0, window.innerWidth - frame.right) + 16}px`;
   skip.addEventListener('click', () => close('skip'));

@@ -3,12 +3,13 @@
 import { useState, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
+import { useMounted, useSinglePush } from '../platform/react_hooks';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
 import { DailySignInScreen } from './daily_sign_in_screen';
 import { hasNotSignedToday, PHASE_ONE_SCREEN_ID } from './event_hub_model';
 import { choosePhasePromotion } from './event_phase_model';
-import { AppBarAction, DarkenedBackground, MenuButton, useMounted, usePhaseStory, useSinglePush } from './event_phase_shared';
+import { AppBarAction, DarkenedBackground, MenuButton, usePhaseStory } from './event_phase_shared';
 import styles from './phase_event_screen.module.css';
 
 export const PHASE_ONE_BACKGROUND = 'assets/images/banners/p1.png';

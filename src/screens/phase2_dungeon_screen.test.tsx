@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Equipment, EquipmentEffectType, EquipmentType } from '../models/items';
 import { CultivationLog } from '../models/past_life';
 import { Player } from '../models/player';
 import { SpiritRoot } from '../models/spirit_root';
@@ -9,7 +8,7 @@ import { useRoute, type NavigatorState } from '../platform/navigator';
 import { Duration } from '../platform/date_time';
 import { GameDatabase } from '../services/game_database';
 import { createEngine, MemoryRemoteConfig, START, type Engine } from '../../test/helpers/engine';
-import { pushPage, renderApp } from '../../test/helpers/event_pages';
+import { bracelet, pushPage, renderApp } from '../../test/helpers/event_pages';
 import { Phase2DungeonScreen } from './phase2_dungeon_screen';
 
 // A stand-in for each mini-game: it names its key and time and closes with the score it is told.
@@ -42,15 +41,6 @@ afterEach(() => {
 
 const advance = (ms: number) => void vi.advanceTimersByTime(ms);
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-
-const bracelet = new Equipment({
-  id: 'equip_novaria_bracelet',
-  name: 'Novaria手環',
-  description: '',
-  type: EquipmentType.SPECIAL,
-  effectType: EquipmentEffectType.none,
-  effectValue: 0,
-});
 
 const eventRootId = GameDatabase.allSpiritRootRecipes.find((recipe) => recipe.isEventRecipe)!.outputSpiritRootId;
 const root = (id: string) =>

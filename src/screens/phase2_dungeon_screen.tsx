@@ -3,6 +3,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { showModalBottomSheet } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
+import { useMounted, useSinglePush } from '../platform/react_hooks';
 import type { CultivationLog } from '../models/past_life';
 import { BRACELET_ID } from '../providers/rules/event_draw';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
@@ -10,7 +11,7 @@ import { GameDatabase } from '../services/game_database';
 import { BackButton } from '../widgets/back_button';
 import { EventIcon, type EventIconName } from '../widgets/event_icons';
 import { presentPrizeDraw, TianYuanYiWidget } from '../widgets/prize_draw_presentation';
-import { DarkenedBackground, useMounted } from './event_phase_shared';
+import { DarkenedBackground } from './event_phase_shared';
 import { buildMiniGame } from './mini_games';
 import {
   avatarSubtitle,
@@ -57,15 +58,7 @@ export function Phase2DungeonScreen(): ReactNode {
   const eventIds = useMemo(() => eventSpiritRootIds(GameDatabase.allSpiritRootRecipes), []);
   const [run, setRun] = useState<Run>(NEW_RUN);
   // A sheet or game page is open: a second tap must not open another.
-  const busy = useRef(false);
-
-  const whileBusy = (work: () => Promise<void>): void => {
-    if (busy.current) return;
-    busy.current = true;
-    void work().finally(() => {
-      busy.current = false;
-    });
-  };
+  const whileBusy = useSinglePush();
 
   const _chooseAvatar = () =>
     whileBusy(async () => {

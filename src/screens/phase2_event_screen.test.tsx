@@ -2,10 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../platform/navigator';
-import { Equipment, EquipmentEffectType, EquipmentType } from '../models/items';
 import { Player } from '../models/player';
 import { createEngine, MemoryRemoteConfig, type Engine } from '../../test/helpers/engine';
-import { promotionJson, pushPage, renderApp } from '../../test/helpers/event_pages';
+import { bracelet, promotionJson, pushPage, renderApp } from '../../test/helpers/event_pages';
 import { Phase2EventScreen } from './phase2_event_screen';
 
 beforeAll(async () => {
@@ -20,15 +19,6 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => void vi.advanceTimersByTime(ms);
-
-const bracelet = new Equipment({
-  id: 'equip_novaria_bracelet',
-  name: 'Novaria手環',
-  description: '',
-  type: EquipmentType.SPECIAL,
-  effectType: EquipmentEffectType.none,
-  effectValue: 0,
-});
 
 // 2026-12-31, the engine's first day, is a Thursday; a pity of 1 makes the day's first draw grand.
 const drawConfig = (remote: MemoryRemoteConfig) =>

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
+import { useMounted, useSinglePush } from '../platform/react_hooks';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { storyEventProvider } from '../providers/story_event_provider';
 import { GameDatabase } from '../services/game_database';
@@ -11,7 +12,7 @@ import { BackButton } from '../widgets/back_button';
 import { EventIcon } from '../widgets/event_icons';
 import { PHASE_TWO_SCREEN_ID } from './event_hub_model';
 import { BRACELET_REFUSAL, canEnterDungeon, choosePhasePromotion, firstClearStory, PHASE_TWO_BACKGROUND } from './event_phase_model';
-import { AppBarAction, DarkenedBackground, MenuButton, PhaseStepChip, useMounted, usePhaseStory, useSinglePush } from './event_phase_shared';
+import { AppBarAction, DarkenedBackground, MenuButton, PhaseStepChip, usePhaseStory } from './event_phase_shared';
 import { Phase2DungeonScreen } from './phase2_dungeon_screen';
 import styles from './phase_event_screen.module.css';
 

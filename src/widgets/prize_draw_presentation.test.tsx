@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Equipment, EquipmentEffectType, EquipmentType } from '../models/items';
 import { Player } from '../models/player';
 import type { NavigatorState } from '../platform/navigator';
 import { P2DrawResult } from '../providers/game_service_provider';
 import { createEngine, MemoryRemoteConfig, type Engine } from '../../test/helpers/engine';
-import { renderApp } from '../../test/helpers/event_pages';
+import { bracelet, renderApp } from '../../test/helpers/event_pages';
 import { presentPrizeDraw, prizeCardTexts } from './prize_draw_presentation';
 
 beforeEach(() => {
@@ -19,15 +18,6 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const won = (name: string | null, description: string | null, grand = false) => new P2DrawResult(true, '獲得', name, description, grand);
-
-const bracelet = new Equipment({
-  id: 'equip_novaria_bracelet',
-  name: 'Novaria手環',
-  description: '',
-  type: EquipmentType.SPECIAL,
-  effectType: EquipmentEffectType.none,
-  effectValue: 0,
-});
 
 async function present(result: P2DrawResult, score = 50, engine?: Engine): Promise<{ closed: () => boolean; navigator: NavigatorState }> {
   const navigator = renderApp(engine ?? (await createEngine({ skipLoad: true })));

@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react';
 import { ContainerScope } from '../../src/platform/container_react';
 import { createNavigatorKey, Navigator, pageRoute, type NavigatorState } from '../../src/platform/navigator';
 import { SnackBarHost } from '../../src/platform/snack_bar';
+import { Equipment, EquipmentEffectType, EquipmentType } from '../../src/models/items';
 import type { Engine } from './engine';
 
 export function renderApp(engine: Engine): NavigatorState {
@@ -53,3 +54,13 @@ export function promotionJson(id: string, target: string, fields: Record<string,
     ...fields,
   };
 }
+
+/** The event's bracelet, which buys one prize draw. */
+export const bracelet = new Equipment({
+  id: 'equip_novaria_bracelet',
+  name: 'Novaria手環',
+  description: '',
+  type: EquipmentType.SPECIAL,
+  effectType: EquipmentEffectType.none,
+  effectValue: 0,
+});
