@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Promotion } from '../models/promotion';
+import { testPromotion as promotion } from '../../test/helpers/engine';
 import { arrowVisibility, cardTransform, pagerPage, perspectiveMatrix, shouldShowBadgeForPromotion } from './event_hub_model';
-
-const promotion = (id: string, targetScreenId: string) =>
-  new Promotion({
-    id,
-    title: id,
-    subtitle: '',
-    bannerImagePath: '',
-    description: '',
-    rulesAndDetails: '',
-    associatedStoryId: '',
-    targetScreenId,
-    dailyRewards: [],
-  });
 
 describe('the red dot on a chapter card', () => {
   const records = new Map([['p1', ['2026-12-30', '2026-12-31']]]);

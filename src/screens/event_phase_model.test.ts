@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { testPromotion as promotion } from '../../test/helpers/engine';
 import { StoryEvent } from '../models/content';
 import { Equipment, EquipmentEffectType, EquipmentType } from '../models/items';
 import { Player } from '../models/player';
-import { Promotion } from '../models/promotion';
 import {
   canEnterDungeon,
   choosePhasePromotion,
@@ -12,19 +12,6 @@ import {
   PHASE_TWO_FALLBACK,
   replayPlan,
 } from './event_phase_model';
-
-const promotion = (id: string, targetScreenId: string, associatedStoryId = '') =>
-  new Promotion({
-    id,
-    title: id,
-    subtitle: '',
-    bannerImagePath: '',
-    description: '',
-    rulesAndDetails: '',
-    associatedStoryId,
-    targetScreenId,
-    dailyRewards: [],
-  });
 
 const stories = new Map([
   ['known', new StoryEvent('known', '序章', ['一'])],

@@ -1,6 +1,6 @@
 // The fusion pool's two-step tutorial: the pool, then the start button. The tour library is loaded
 // only when the tutorial is first shown, so it stays out of the screen's own bundle.
-import coachStyles from '../widgets/coach_mark.module.css';
+import { addSkipButton, loadTourLibrary, markedStep, tourLook } from '../widgets/coach_mark';
 
 export const FUSION_TUTORIAL_DELAY_MS = 500;
 export const FUSION_TUTORIAL_SKIP = '略過';
@@ -41,33 +41,16 @@ export async function showFusionTutorial(
   targets: Record<FusionTutorialTarget, HTMLElement>,
   callbacks: FusionTutorialCallbacks,
 ): Promise<FusionTutorial> {
-  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+  const driver = await loadTourLibrary();
   let showing = true;
   let quiet = false;
   let index = 0;
   let skip: HTMLButtonElement | null = null;
 
   const tour = driver({
-    animate: true,
-    duration: 600,
-    overlayColor: DIM_COLOR,
-    overlayOpacity: 0.8,
-    stagePadding: 10,
-    stageRadius: 20,
-    overlayClickBehavior: 'none',
-    showButtons: [],
+    ...tourLook(DIM_COLOR),
     allowKeyboardControl: false,
-    smoothScroll: false,
-    popoverClass: coachStyles.coachPopover,
-    steps: FUSION_TUTORIAL_STEPS.map((step) => {
-      const element = targets[step.id];
-      return {
-        element,
-        popover: { title: step.title, description: step.text, side: step.side, align: 'center' },
-        onHighlighted: () => element.setAttribute('data-coach-mark', 'on'),
-        onDeselected: () => element.removeAttribute('data-coach-mark'),
-      };
-    }),
+    steps: FUSION_TUTORIAL_STEPS.map((step) => markedStep(targets[step.id], { title: step.title, description: step.text, side: step.side, align: 'center' })),
     onDestroyStarted: () => tour.destroy(),
     onDestroyed: () => {
       showing = false;
@@ -78,16 +61,9 @@ export async function showFusionTutorial(
     },
   });
 
-  skip = document.createElement('button');
-  skip.type = 'button';
-  skip.textContent = FUSION_TUTORIAL_SKIP;
-  skip.className = `${coachStyles.coachSkip} driver-allowed-element`;
-  const frame = targets.dropArea.closest('#root')?.getBoundingClientRect();
-  if (frame) skip.style.right = `${Math.max(0, window.innerWidth - frame.right) + 16}px`;
-  skip.addEventListener('click', () => {
+  skip = addSkipButton(FUSION_TUTORIAL_SKIP, targets.dropArea, () => {
     if (showing) tour.destroy();
   });
-  document.body.append(skip);
 
   tour.drive();
 

@@ -1,6 +1,6 @@
 // The home screen's first-visit coach mark over the fusion-pool control. The tour library is
 // loaded only when the mark is first shown, so it stays out of the first-load bundle.
-import coachStyles from '../widgets/coach_mark.module.css';
+import { addSkipButton, loadTourLibrary, markedStep, tourLook } from '../widgets/coach_mark';
 
 export const COACH_MARK_TITLE = '初探化靈池';
 export const COACH_MARK_TEXT = '道友，此乃化靈池，可將世間萬物精粹融合成修煉必備的靈根。首次探訪，不妨入內一觀？';
@@ -29,32 +29,16 @@ export interface CoachMark {
 const DIM_COLOR = '#607d8b';
 
 export async function showFusionCoachMark(target: HTMLElement, callbacks: CoachMarkCallbacks): Promise<CoachMark> {
-  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+  const driver = await loadTourLibrary();
   let outcome: CoachMarkOutcome | null = null;
   let showing = true;
   let quiet = false;
   let skip: HTMLButtonElement | null = null;
 
   const tour = driver({
-    animate: true,
-    duration: 600,
-    overlayColor: DIM_COLOR,
-    overlayOpacity: 0.8,
-    stagePadding: 10,
-    stageRadius: 20,
-    overlayClickBehavior: 'none',
-    showButtons: [],
+    ...tourLook(DIM_COLOR),
     allowKeyboardControl: true,
-    smoothScroll: false,
-    popoverClass: coachStyles.coachPopover,
-    steps: [
-      {
-        element: target,
-        popover: { title: COACH_MARK_TITLE, description: COACH_MARK_TEXT, side: 'top', align: 'center' },
-        onHighlighted: () => target.setAttribute('data-coach-mark', 'on'),
-        onDeselected: () => target.removeAttribute('data-coach-mark'),
-      },
-    ],
+    steps: [markedStep(target, { title: COACH_MARK_TITLE, description: COACH_MARK_TEXT, side: 'top', align: 'center' })],
     onDestroyStarted: () => {
       // Escape is the only other way out the library offers; it counts as skipping.
       outcome ??= 'skip';
@@ -75,15 +59,7 @@ export async function showFusionCoachMark(target: HTMLElement, callbacks: CoachM
     tour.destroy();
   };
 
-  // The skip label sits at the top right of the phone frame, above the dimming.
-  skip = document.createElement('button');
-  skip.type = 'button';
-  skip.textContent = COACH_MARK_SKIP;
-  skip.className = `${coachStyles.coachSkip} driver-allowed-element`;
-  const frame = target.closest('#root')?.getBoundingClientRect();
-  if (frame) skip.style.right = `${Math.max(0, window.innerWidth - frame.right) + 16}px`;
-  skip.addEventListener('click', () => close('skip'));
-  document.body.append(skip);
+  skip = addSkipButton(COACH_MARK_SKIP, target, () => close('skip'));
 
   tour.drive();
 

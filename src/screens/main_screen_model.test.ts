@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { testPromotion as promotion } from '../../test/helpers/engine';
 import { DateTime, Duration } from '../platform/date_time';
-import { Announcement, Promotion } from '../models/promotion';
+import { Announcement } from '../models/promotion';
 import { TribulationResult } from '../models/results';
 import { ElementType, SpiritRoot } from '../models/spirit_root';
 import { palette } from '../widgets/palette';
@@ -34,20 +35,6 @@ function root(elements: ElementType[], acquired: DateTime, days: number): Spirit
     acquisitionDate: acquired,
     effects: [],
     creationTime: acquired,
-  });
-}
-
-function promotion(id: string, targetScreenId: string): Promotion {
-  return new Promotion({
-    id,
-    title: id,
-    subtitle: '',
-    bannerImagePath: '',
-    description: '',
-    rulesAndDetails: '',
-    associatedStoryId: '',
-    targetScreenId,
-    dailyRewards: [],
   });
 }
 

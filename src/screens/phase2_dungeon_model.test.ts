@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject, parseJson } from '../models/json';
+import { SpiritRootRecipe } from '../models/content';
 import { CultivationLog } from '../models/past_life';
 import { Player } from '../models/player';
 import { ItemDefinition, StoreItemType } from '../models/shop_models';
@@ -81,11 +82,13 @@ describe('avatars', () => {
     expect(eventRootCount(log('a', 10, ['sr_orchid', 'sr_orchid', 'sr_mist_fused_2', 'sr_fire']), EVENT_IDS)).toBe(3);
   });
 
-  it('takes the event recipes of the content table', () => {
-    const ids = eventSpiritRootIds(GameDatabase.allSpiritRootRecipes);
-    expect(ids.length).toBeGreaterThan(0);
-    const eventOutputs = GameDatabase.allSpiritRootRecipes.filter((r) => r.isEventRecipe).map((r) => r.outputSpiritRootId);
-    expect(ids).toEqual(eventOutputs);
+  it('takes the outputs of the event recipes only, in table order', () => {
+    const recipe = (recipeId: string, output: string, isEventRecipe: boolean) =>
+      new SpiritRootRecipe({ recipeId, outputSpiritRootId: output, requiredMaterials: new Map(), isEventRecipe });
+    const recipes = [recipe('r1', 'sr_mist', true), recipe('r2', 'sr_fire', false), recipe('r3', 'sr_orchid', true)];
+    expect(eventSpiritRootIds(recipes)).toEqual(['sr_mist', 'sr_orchid']);
+    // The game's own table has event roots for the bonus to count.
+    expect(eventSpiritRootIds(GameDatabase.allSpiritRootRecipes).length).toBeGreaterThan(0);
   });
 
   it('puts the present self first, then the strongest past lives', () => {

@@ -8,6 +8,7 @@ import { seededRandom, type RandomSource } from '../../src/platform/random';
 import { FakeTime } from '../../src/platform/timers';
 import { parseJson, stringifyJson } from '../../src/models/json';
 import { Player } from '../../src/models/player';
+import { Promotion } from '../../src/models/promotion';
 import { expect } from 'vitest';
 import {
   achievementPopupProvider,
@@ -152,4 +153,19 @@ export function refusal(action: () => unknown): string {
     return String(error);
   }
   throw new Error('not refused');
+}
+
+/** A bare promotion: its id as its title, opening the named screen, with no rewards. */
+export function testPromotion(id: string, targetScreenId: string, associatedStoryId = ''): Promotion {
+  return new Promotion({
+    id,
+    title: id,
+    subtitle: '',
+    bannerImagePath: '',
+    description: '',
+    rulesAndDetails: '',
+    associatedStoryId,
+    targetScreenId,
+    dailyRewards: [],
+  });
 }
