@@ -1,19 +1,16 @@
-// Frame timing of the home screen on the production build, on a phone-sized page (390 × 844, device
-// scale 3) with the CPU slowed fourfold: at rest, and during a 10 s hold with the aura at its
-// 500-mote cap. Prints the frame time (p50, p95), React commits per second and saves per second;
-// asserts nothing. Goals: p95 ≤ 8 ms and ≤ 6 renders a second while holding.
+// Frame timing of the home screen on the production build: at rest, and during a hold with the
+// aura at its 500-mote cap, with and without OffscreenCanvas (throttling does not slow workers, so
+// only the main-thread fallback shows the effects' honest cost). Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
-/* global window, localStorage, requestAnimationFrame, performance, MessageChannel, Storage */
+/* global window, localStorage, Storage */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright';
 import { buildApp, serveStatic } from './bench_support.mjs';
-import { findChromium } from './chromium.mjs';
+import { launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
 
-const CPU_SLOWDOWN = 4;
 const REST_MS = 5000;
-const HOLD_MS = 10_000;
+const HOLD_MS = 8000;
 const SETTLE_MS = 2000;
 
 
@@ -44,16 +41,13 @@ const PLAYER = {
 
 
 
-/**
- * Runs before the app: seeds the save, counts React commits through the developer-tools hook that
- * React calls on every commit (production builds too), counts saves of "player_data", and times
- * each frame from its start to the first task after it has been drawn.
- */
+/** Runs before the app: seeds the save and counts React commits and saves of "player_data". */
 function instrument(player) {
   localStorage.setItem('hasSeenIntro', 'true');
   localStorage.setItem('player_data', JSON.stringify(player));
-  const stats = { commits: 0, saves: 0, frames: [] };
+  const stats = { commits: 0, saves: 0 };
   window.__homeBench = stats;
+  // React calls this hook on every commit, production builds too.
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
@@ -72,102 +66,72 @@ function instrument(player) {
     if (key === 'player_data') stats.saves += 1;
     return setItem.call(this, key, value);
   };
-  const frame = (start) => {
-    requestAnimationFrame(frame);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => stats.frames.push(performance.now() - start);
-    channel.port2.postMessage(0);
-  };
-  requestAnimationFrame(frame);
 }
 
-const REFERENCE_FRAMES = 300;
-const REFERENCE_PAGE =
-  '<body style="margin:0;background:#102"><div style="width:90px;height:90px;background:#4cf;animation:m 1s infinite alternate"></div>' +
-  '<style>@keyframes m{to{transform:translateX(200px)}}</style></body>';
+async function openHome(browser, url, noOffscreenCanvas) {
+  const opened = await openPhonePage(browser, { init: instrument, initArg: PLAYER, noOffscreenCanvas });
+  await opened.page.goto(url);
+  await opened.page.getByTestId('avatar').waitFor({ timeout: 60_000 });
+  // Past the start: the offline-gains check, the first frames and the aura filling up.
+  await opened.page.waitForTimeout(SETTLE_MS);
+  return opened;
+}
 
-/** The same frame timing as the instrumented app, for the given number of frames. */
-function timeFrames(count) {
-  return new Promise((resolve) => {
-    const frames = [];
-    const frame = (start) => {
-      if (frames.length >= count) return resolve(frames);
-      requestAnimationFrame(frame);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => frames.push(performance.now() - start);
-      channel.port2.postMessage(0);
+const counters = (page) => page.evaluate(() => ({ ...window.__homeBench }));
+
+async function atRest(browser, url) {
+  const { context, page } = await openHome(browser, url, false);
+  try {
+    return summarize(await recordFrames(page, () => page.waitForTimeout(REST_MS)));
+  } finally {
+    await context.close();
+  }
+}
+
+async function holding(browser, url, noOffscreenCanvas) {
+  const { context, page } = await openHome(browser, url, noOffscreenCanvas);
+  try {
+    const box = await page.getByTestId('avatar').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+    await page.mouse.down();
+    // The aura reaches its cap in the first seconds of a hold.
+    await page.waitForTimeout(SETTLE_MS);
+    const before = await counters(page);
+    const samples = await recordFrames(page, () => page.waitForTimeout(HOLD_MS));
+    const after = await counters(page);
+    await page.mouse.up();
+    const seconds = samples.wallMs / 1000;
+    return {
+      ...summarize(samples),
+      commits: (after.commits - before.commits) / seconds,
+      saves: (after.saves - before.saves) / seconds,
     };
-    requestAnimationFrame(frame);
-  });
+  } finally {
+    await context.close();
+  }
 }
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-};
-
-async function measure(page, ms, during) {
-  const before = await page.evaluate(() => ({ ...window.__homeBench, frames: window.__homeBench.frames.length }));
-  await during(ms);
-  const after = await page.evaluate(() => ({ ...window.__homeBench, frames: [...window.__homeBench.frames] }));
-  const frames = after.frames.slice(before.frames);
-  const seconds = ms / 1000;
-  return {
-    frames: frames.length,
-    p50: percentile(frames, 50),
-    p95: percentile(frames, 95),
-    commits: (after.commits - before.commits) / seconds,
-    saves: (after.saves - before.saves) / seconds,
-  };
-}
-
-const line = (name, m) =>
-  `home ${name}: frame p50 ${m.p50.toFixed(1)} ms, p95 ${m.p95.toFixed(1)} ms over ${m.frames} frames; ` +
-  `${m.commits.toFixed(1)} React commits/s; ${m.saves.toFixed(1)} saves/s`;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const browser = await launchBrowser();
+  if (!browser) {
     console.log('home frame timing: skipped, no Chromium found (see README.md)');
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), 'xuanya-home-bench-'));
   buildApp(outDir);
   const server = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const url = `http://127.0.0.1:${server.address().port}/`;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(instrument, PLAYER);
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    const avatar = page.getByTestId('avatar');
-    await avatar.waitFor({ timeout: 60_000 });
-    // Past the start: the offline-gains check, the first frames and the aura filling up.
-    await page.waitForTimeout(SETTLE_MS);
-
-    const rest = await measure(page, REST_MS, (ms) => page.waitForTimeout(ms));
-    console.log(line('at rest', rest));
-
-    const box = await avatar.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
-    const holding = await measure(page, HOLD_MS, async (ms) => {
-      await page.mouse.down();
-      await page.waitForTimeout(ms);
-      await page.mouse.up();
-    });
-    console.log(line(`holding ${HOLD_MS / 1000} s`, holding));
-    console.log('home goals while holding: p95 ≤ 8 ms, ≤ 6 renders/s');
-
-    // The floor of this way of timing on this machine: a page with one moving box.
-    const reference = await context.newPage();
-    const referenceCdp = await context.newCDPSession(reference);
-    await referenceCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await reference.setContent(REFERENCE_PAGE);
-    const floor = await reference.evaluate(timeFrames, REFERENCE_FRAMES);
-    console.log(`reference page (one moving box): frame p50 ${percentile(floor, 50).toFixed(1)} ms, p95 ${percentile(floor, 95).toFixed(1)} ms`);
-    await context.close();
+    const scenarios = [
+      { name: 'home at rest', run: (b) => atRest(b, url) },
+      { name: 'home holding, aura at its cap', goal: { p95Ratio: 2 }, run: (b) => holding(b, url, false) },
+      { name: 'home holding, no OffscreenCanvas', goal: { p95Ratio: 3 }, run: (b) => holding(b, url, true) },
+    ];
+    const results = await runInterleaved(browser, scenarios);
+    report('Home screen', scenarios, results);
+    const held = results.results.get('home holding, aura at its cap');
+    const show = (key) => held.map((run) => run[key].toFixed(1)).join(', ');
+    console.log(`  while holding: React commits/s ${show('commits')} (goal ≤ 6); saves/s ${show('saves')}`);
   } finally {
     await browser.close();
     server.close();
