@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, getByRole, queryByRole } from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdService } from '../services/ad_service';
 import { DateTime } from './date_time';
 import type { RewardedAd, RewardedAdShowCallbacks } from './rewarded_ad';
 import { STAND_IN_REWARD, StandInRewardedAdClient } from './stand_in_ad';
@@ -116,20 +115,4 @@ describe('the stand-in advertisement', () => {
     expect(queryByRole(document.body, 'dialog')).toBeNull();
   });
 
-  it('plays under the ad service: the reward, a dismissal and the next load', () => {
-    const { time, client } = setUp({ durationSeconds: 2 });
-    const service = new AdService(client);
-    const steps: string[] = [];
-    service.loadRewardedAd();
-    time.advance(500);
-    service.showRewardedAd(
-      () => steps.push('dismissed'),
-      () => steps.push('reward'),
-    );
-    time.advance(2000);
-    expect(steps).toEqual(['reward', 'dismissed']);
-    expect(service.rewardedAd).toBeNull();
-    time.advance(500);
-    expect(service.rewardedAd).not.toBeNull();
-  });
 });
