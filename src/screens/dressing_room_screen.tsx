@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { showModalBottomSheet } from '../platform/dialogs';
+import { useLongPress } from '../platform/long_press';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { randomUuid } from '../platform/uuid';
@@ -25,7 +26,6 @@ export const ACCESSORY_MIN_SCALE = 0.5;
 export const ACCESSORY_MAX_SCALE = 2.0;
 const TAP_FLASH_MS = 250;
 const TRY_ON_FLASH_MS = 300;
-const LONG_PRESS_MS = 500;
 const FINE_TUNE_STEP = 0.01;
 const FINE_TUNE_SCALE_STEP = 0.05;
 const SHEET_MIN = 0.15;
@@ -551,45 +551,14 @@ interface ItemTileProps {
 }
 
 function ItemTile({ item, definition, inUse, onTap, onLongPress }: ItemTileProps): ReactNode {
-  const press = useRef<{ timer: TimerHandle | null; x: number; y: number; fired: boolean } | null>(null);
-  const cancelPress = (): void => {
-    const current = press.current;
-    if (current?.timer !== null && current?.timer !== undefined) systemTimers.clearTimeout(current.timer);
-    if (current) current.timer = null;
-  };
-  useEffect(() => cancelPress, []);
+  const press = useLongPress({ onTap: () => onTap(item), onLongPress: () => onLongPress(item) });
   const description = definition?.description ?? '';
   return (
     <button
       type="button"
       className={`${styles.tile} ${inUse ? styles.tileInUse : ''}`}
       data-in-use={inUse}
-      onPointerDown={(event) => {
-        cancelPress();
-        const current = { timer: null as TimerHandle | null, x: event.clientX, y: event.clientY, fired: false };
-        current.timer = systemTimers.setTimeout(() => {
-          current.timer = null;
-          current.fired = true;
-          onLongPress(item);
-        }, LONG_PRESS_MS);
-        press.current = current;
-      }}
-      onPointerMove={(event) => {
-        const current = press.current;
-        if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > 8) cancelPress();
-      }}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onPointerLeave={cancelPress}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        // The release of a long press is not a tap.
-        if (press.current?.fired) {
-          press.current = null;
-          return;
-        }
-        onTap(item);
-      }}
+      {...press}
     >
       <span className={styles.tilePictureBox}>
         <ItemPicture definition={definition} size={32} />
