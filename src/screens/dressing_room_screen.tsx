@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import { useRead, useWatch } from '../platform/container_react';
 import { showModalBottomSheet } from '../platform/dialogs';
 import { useLongPress } from '../platform/long_press';
+import { useSnackBarClearance } from '../platform/snack_bar';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { randomUuid } from '../platform/uuid';
@@ -83,6 +84,7 @@ export function DressingRoomScreen(): ReactNode {
   const equipments = useWatch(game.store, (player) => player.equipments);
   const catalogue = remote.getItemMasterCatalog();
   const [pageRef, size] = useElementSize();
+  const bottomButtons = useSnackBarClearance();
 
   const [initial] = useState(() => previewFromPlayer(game.state, { dx: 0, dy: 0, scale: 1 }));
   const [_previewAccessory, setPreviewAccessory] = useState<Equipment | null>(initial.accessory);
@@ -275,7 +277,7 @@ export function DressingRoomScreen(): ReactNode {
         />
       </DraggableSheet>
 
-      <div className={styles.bottomButtons}>
+      <div ref={bottomButtons} className={styles.bottomButtons}>
         <button type="button" className={`${styles.roundButton} ${styles.resetButton}`} onClick={_reset}>
           <img src="./assets/images/center_bt_1.png" alt="" draggable={false} />
           <span>重置</span>
