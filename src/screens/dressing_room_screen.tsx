@@ -19,7 +19,7 @@ import { BackButton } from '../widgets/back_button';
 import { useCanvasPainter, type Size } from '../widgets/canvas';
 import { CONTROL_BOX_MARGIN, paintControlBox } from '../widgets/control_box_painter';
 import { Glyph } from '../widgets/glyphs';
-import { avatarDecoration, avatarItemLayout, findAccessoryPlacement, hallDecorationLayout, type AvatarAdjustment } from '../widgets/placement';
+import { avatarBoxSide, avatarDecoration, avatarItemLayout, findAccessoryPlacement, hallDecorationLayout, type AvatarAdjustment } from '../widgets/placement';
 import { useScaleGesture } from '../widgets/scale_gesture';
 import styles from './dressing_room_screen.module.css';
 
@@ -32,8 +32,6 @@ const FINE_TUNE_SCALE_STEP = 0.05;
 const SHEET_MIN = 0.15;
 const SHEET_MAX = 0.8;
 const SHEET_START = 0.3;
-/** The avatar box's side as a share of the screen's height, as on the home screen. */
-const AVATAR_SHARE = 0.4;
 
 const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 const clampScale = (scale: number): number => clamp(scale, ACCESSORY_MIN_SCALE, ACCESSORY_MAX_SCALE);
@@ -111,7 +109,8 @@ export function DressingRoomScreen(): ReactNode {
   }, []);
 
   const hall: Size = size;
-  const avatarSide = AVATAR_SHARE * size.height;
+  // The page covers the whole screen, as the home screen's hall does.
+  const avatarSide = avatarBoxSide(size);
 
   const flash = (ms: number): void => {
     setAccessoryFlash(true);
