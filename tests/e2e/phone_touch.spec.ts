@@ -141,6 +141,55 @@ for (const phone of PHONES) {
       await expect(details).toHaveCount(0);
     });
 
+    test('what the dressing room places shows in the same place and size on the home screen', async ({ page }) => {
+      await openHome(page, {
+        player: savedPlayer({
+          equipments: [
+            equipment('deco_jade_lantern', '碧玉宮燈', 'HALL_DECOR'),
+            equipment('deco_sea_mist', '東海霧幕', 'HALL_DECOR'),
+            equipment('acc_jade_leaf_hairpin', '青葉玉簪', 'ACCESSORY'),
+          ],
+        }),
+        remote: { item_master_catalog: shipped.item_master_catalog },
+      });
+      await page.getByRole('button', { name: '幻衣閣' }).tap();
+      await page.getByRole('button', { name: /碧玉宮燈/ }).tap();
+      await page.getByRole('button', { name: /東海霧幕/ }).tap();
+      await page.getByRole('button', { name: '試穿飾品' }).tap();
+      await page.getByRole('button', { name: /青葉玉簪/ }).tap();
+      await settleTransitions(page);
+      const pictures = (avatar: string) =>
+        page.evaluate((avatarSelector) => {
+          const boxOf = (selector: string) => {
+            const box = document.querySelector(selector)?.getBoundingClientRect();
+            if (!box) throw new Error(`${selector} is not on screen`);
+            return { x: box.x, y: box.y, width: box.width, height: box.height };
+          };
+          const avatarBox = boxOf(avatarSelector);
+          const pin = boxOf(`${avatarSelector} img[src$="jade_leaf_hairpin.png"]`);
+          return {
+            lantern: boxOf('img[src$="jade_lantern.png"]'),
+            mist: boxOf('img[src$="sea_mist.png"]'),
+            avatarSide: avatarBox.height,
+            // Within the avatar box, which floats on the home screen.
+            pin: { x: pin.x - avatarBox.x, y: pin.y - avatarBox.y, width: pin.width, height: pin.height },
+          };
+        }, avatar);
+      const inRoom = await pictures('[data-testid="dressing-avatar"]');
+      const { width, height } = phone.viewport;
+      expect(inRoom.mist).toEqual({ x: 0, y: 0, width, height });
+      expect(inRoom.avatarSide).toBeCloseTo(0.4 * height, 0);
+
+      await page.getByRole('button', { name: '確認' }).tap();
+      await expect(page.getByTestId('avatar')).toBeVisible();
+      await settleTransitions(page);
+      const atHome = await pictures('[data-testid="avatar"]');
+      expect(atHome.lantern).toEqual(inRoom.lantern);
+      expect(atHome.mist).toEqual(inRoom.mist);
+      expect(atHome.avatarSide).toBeCloseTo(inRoom.avatarSide, 1);
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(atHome.pin[key]).toBeCloseTo(inRoom.pin[key], 1);
+    });
+
     for (const fruits of [103, 500, 997]) {
       test(`the count slider runs from 1 to all ${fruits} fruits`, async ({ page }) => {
         await openHome(page, { player: savedPlayer({ materials: { 悟道果: fruits } }), random: 0 });
