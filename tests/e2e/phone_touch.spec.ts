@@ -26,14 +26,17 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Counts the clicks the page receives, before any handler of the game can stop them. */
+/** Counts the clicks the page receives from now on, before any handler of the game can stop them. */
 async function countClicks(page: Page): Promise<() => Promise<number>> {
+  const clicks = () => page.evaluate(() => (window as unknown as { fingerClicks?: number }).fingerClicks ?? 0);
   await page.evaluate(() => {
-    const counter = window as unknown as { fingerClicks: number };
+    const counter = window as unknown as { fingerClicks?: number };
+    if (counter.fingerClicks !== undefined) return;
     counter.fingerClicks = 0;
-    window.addEventListener('click', () => (counter.fingerClicks += 1), true);
+    window.addEventListener('click', () => (counter.fingerClicks = (counter.fingerClicks ?? 0) + 1), true);
   });
-  return () => page.evaluate(() => (window as unknown as { fingerClicks: number }).fingerClicks);
+  const before = await clicks();
+  return async () => (await clicks()) - before;
 }
 
 /**
@@ -118,6 +121,11 @@ for (const phone of PHONES) {
       await expect(dialog).toHaveCount(0);
       await expect(iron).toHaveAccessibleName('玄鐵 0');
       await expect(page.getByTestId('fusion-preview')).toContainText('投入總價值');
+
+      // While the fusion runs the tiles take no touches, a long press included.
+      await page.getByRole('button', { name: '開始化靈' }).tap();
+      await longPress(page, page.getByRole('button', { name: /^赤銅 \d+$/ }));
+      await expect(page.getByRole('dialog', { name: '投入 赤銅' })).toHaveCount(0);
     });
 
     test('a finger’s long press on a dressing-room item shows its details, which stay when the finger lifts', async ({ page }) => {
