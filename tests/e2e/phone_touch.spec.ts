@@ -336,7 +336,7 @@ for (const phone of PHONES) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('the fruit reveal’s rows play their entry once, not again when scrolled away and back', async ({ page }) => {
+    test('the fruit reveal’s rows play their entry again when scrolled far away and back, and not while they stay near', async ({ page }) => {
       await openHome(page, { player: savedPlayer({ materials: { 悟道果: 40 } }), random: 0 });
       await selectTab(page, '洞天');
       await page.getByRole('button', { name: '開啟果實' }).tap();
@@ -363,13 +363,16 @@ for (const phone of PHONES) {
             }).length,
         );
       expect(await rowAnimations()).toBe(0);
+      // The newest row is in view; the one before it stays built, so nothing enters again.
+      await rows.nth(38).scrollIntoViewIfNeeded();
+      expect(await rowAnimations()).toBe(0);
+      // The first row lies far above the box: back in view, it enters again.
       await expect(rows.first()).not.toBeInViewport();
       await rows.first().scrollIntoViewIfNeeded();
-      await expect(rows.last()).not.toBeInViewport();
-      expect(await rowAnimations()).toBe(0);
-      await rows.last().scrollIntoViewIfNeeded();
-      await expect(rows.last()).toBeInViewport();
-      expect(await rowAnimations()).toBe(0);
+      await expect(rows.first()).toBeInViewport();
+      await expect.poll(rowAnimations).toBeGreaterThan(0);
+      await expect.poll(rowAnimations).toBe(0);
+      await expect(rows.first()).toContainText(/\S/);
     });
   });
 }
