@@ -6,7 +6,9 @@ import {
   SNACK_BAR_EXIT_MS,
   SnackBarHost,
   showSnackBar,
+  snackBarLift,
   useSnackBar,
+  useSnackBarClearance,
   type SnackBarHostKey,
   type SnackBarMessenger,
 } from './snack_bar';
@@ -131,5 +133,53 @@ describe('reaching the host', () => {
     act(() => void showSnackBar({ content: '仙緣已然回溯，前世遺澤已注入您的行囊。' }));
     advance(4000 + SNACK_BAR_EXIT_MS);
     expect(bar()?.text).toBe('仙緣已然回溯，前世遺澤已注入您的行囊。');
+  });
+});
+
+describe('keeping clear of the bottom', () => {
+  // A 390 by 844 screen: the tab bar is 56 high; a page's full-width action ends 24 above the edge.
+  const tabBar = { top: 788, width: 390, height: 56 };
+  const hiddenTabBar = { top: 0, width: 0, height: 0 };
+  const restartButton = { top: 763, width: 342, height: 57 };
+
+  it.each([
+    ['nothing anchored', [], 0],
+    ['the tab bar', [tabBar], 56],
+    ['the tab bar of a covered page', [hiddenTabBar], 0],
+    ['a page action over a covered tab bar', [hiddenTabBar, restartButton], 81],
+    ['both in sight: the higher', [tabBar, restartButton], 81],
+  ])('with %s the bar is lifted by the right amount', (_, boxes, lift) => {
+    expect(snackBarLift(844, boxes)).toBe(lift);
+  });
+
+  function Page({ shown }: { shown: boolean }): ReactNode {
+    const clearance = useSnackBarClearance();
+    return shown ? <nav ref={clearance}>tabs</nav> : null;
+  }
+
+  it('stands on a marked element while it is there, and on the edge once it goes', () => {
+    const key: SnackBarHostKey = { current: null };
+    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = this.tagName === 'NAV' ? tabBar : { top: 0, width: 390, height: 844 };
+      return { ...box, bottom: box.top + box.height, left: 0, right: box.width, x: 0, y: box.top, toJSON: () => box } as DOMRect;
+    });
+    const { rerender } = render(
+      <SnackBarHost hostKey={key}>
+        <Page shown />
+      </SnackBarHost>,
+    );
+    act(() => void key.current?.showSnackBar({ content: '今日遊歷次數已用盡，明日再來吧。' }));
+    const host = screen.getByRole('status');
+    expect(host.style.bottom).toBe('56px');
+    expect(host.dataset.lifted).toBe('true');
+
+    rerender(
+      <SnackBarHost hostKey={key}>
+        <Page shown={false} />
+      </SnackBarHost>,
+    );
+    expect(host.style.bottom).toBe('0px');
+    expect(host.dataset.lifted).toBe('false');
+    rects.mockRestore();
   });
 });

@@ -1,6 +1,21 @@
 // Snack bars: one message at a time at the bottom of the app, the next after the current one has
-// slid away. A message can carry a key so a repeated notice does not pile up in the queue.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+// slid away. A message can carry a key so a repeated notice does not pile up in the queue. The bar
+// keeps clear of what a page anchors to the bottom (the tab bar, a page's bottom action): it shows
+// just above the highest of them on screen.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import { systemTimers, type TimerHandle, type Timers } from './timers';
 import styles from './snack_bar.module.css';
 
@@ -43,8 +58,31 @@ export interface SnackBarMessenger {
   clearSnackBars(): void;
 }
 
+/** The edges of a box on screen, as getBoundingClientRect gives them. */
+export interface ScreenBox {
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How far above the frame's bottom edge the bar sits: over the top of the highest box that reaches
+ * into the frame from below. Boxes of no size are out of sight (on a covered page) and do not count.
+ */
+export function snackBarLift(frameBottom: number, boxes: Iterable<ScreenBox>): number {
+  let lift = 0;
+  for (const box of boxes) {
+    if (box.width <= 0 || box.height <= 0) continue;
+    lift = Math.max(lift, frameBottom - box.top);
+  }
+  return Math.max(0, Math.round(lift));
+}
+
 export class SnackBarController implements SnackBarMessenger {
   private queue: Shown[] = [];
+  /** Elements the bar keeps clear of, and who to tell when they come, go or change size. */
+  readonly clearances = new Set<Element>();
+  private readonly clearanceListeners = new Set<() => void>();
   private snapshot: SnackBarSnapshot = { current: null, visible: false };
   private timer: TimerHandle | null = null;
   private nextId = 1;
@@ -58,6 +96,25 @@ export class SnackBarController implements SnackBarMessenger {
   };
 
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
+
+  /** Keeps the bar above `element` while it is on screen; returns the step that lets it go. */
+  readonly addClearance = (element: Element): (() => void) => {
+    this.clearances.add(element);
+    this.clearancesChanged();
+    return () => {
+      this.clearances.delete(element);
+      this.clearancesChanged();
+    };
+  };
+
+  readonly subscribeClearances = (listener: () => void): (() => void) => {
+    this.clearanceListeners.add(listener);
+    return () => this.clearanceListeners.delete(listener);
+  };
+
+  private clearancesChanged(): void {
+    for (const listener of [...this.clearanceListeners]) listener();
+  }
 
   // Fields, not methods: screens take them out of the messenger and call them on their own.
   readonly showSnackBar = (message: SnackBarMessage): SnackBarHandle | null => {
@@ -146,6 +203,55 @@ export function useSnackBar(): SnackBarMessenger {
   return useContext(SnackBarContext) ?? rootMessenger;
 }
 
+/** A ref for an element anchored to the bottom of a page, such as its main action: bars show above it. */
+export function useSnackBarClearance(): RefCallback<HTMLElement> {
+  const controller = useContext(SnackBarContext);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return;
+      const host = controller ?? snackBarKey.current;
+      return host?.addClearance(element);
+    },
+    [controller],
+  );
+}
+
+/** Follows the clearances of `controller` and the frame's size; gives the bar's lift in pixels. */
+function useLift(controller: SnackBarController, host: { readonly current: HTMLElement | null }, showing: boolean): number {
+  const [lift, setLift] = useState(0);
+  const measure = useCallback(() => {
+    const element = host.current;
+    if (!element) return;
+    const frame = element.offsetParent ?? element.ownerDocument.documentElement;
+    const rects = [...controller.clearances].map((clearance) => clearance.getBoundingClientRect());
+    setLift(snackBarLift(frame.getBoundingClientRect().bottom, rects));
+  }, [controller, host]);
+
+  useEffect(() => {
+    // A clearance's page being covered hides it: it shrinks to nothing, which the observer reports.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    const observeAll = (): void => {
+      observer?.disconnect();
+      for (const clearance of controller.clearances) observer?.observe(clearance);
+      measure();
+    };
+    observeAll();
+    const unsubscribe = controller.subscribeClearances(observeAll);
+    window.addEventListener('resize', measure);
+    return () => {
+      unsubscribe();
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [controller, measure]);
+
+  // Measured afresh as each bar comes, so it enters where it will stay.
+  useLayoutEffect(() => {
+    if (showing) measure();
+  }, [showing, measure]);
+  return lift;
+}
+
 export interface SnackBarHostProps {
   children?: ReactNode;
   /** Where the host publishes itself; the app's root uses the module's `snackBarKey`. */
@@ -165,13 +271,17 @@ export function SnackBarHost({ children, hostKey = snackBarKey, timers }: SnackB
     };
   }, [hostKey, controller]);
 
+  const host = useRef<HTMLDivElement>(null);
+  const lift = useLift(controller, host, current !== null && visible);
+  const hostStyle = useMemo<CSSProperties>(() => ({ bottom: lift }), [lift]);
+
   const background = current?.message.backgroundColor;
   const barStyle = useMemo<CSSProperties | undefined>(() => (background ? { background } : undefined), [background]);
 
   return (
     <SnackBarContext.Provider value={controller}>
       {children}
-      <div className={styles.host} role="status" aria-live="polite">
+      <div ref={host} className={styles.host} style={hostStyle} role="status" aria-live="polite" data-lifted={lift > 0}>
         {current !== null && (
           <div key={current.id} className={`${styles.bar} ${visible ? '' : styles.leaving}`} style={barStyle} data-visible={visible}>
             {current.message.content}

@@ -7,6 +7,7 @@ import { formatCompactNumber } from '../platform/format';
 import { useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { lazyPage } from '../platform/lazy_page';
 import { addPostFrameCallback } from '../platform/post_frame';
+import { useSnackBarClearance } from '../platform/snack_bar';
 import { offlineGainsPopupProvider, type OfflineGains } from '../providers/game_service_provider';
 import { Icon, type IconName } from '../widgets/icons';
 import { MainScreen } from './main_screen';
@@ -57,6 +58,8 @@ export function AppShell(): ReactNode {
   const slot = useRead(offlineGainsPopupProvider);
   const navigator = useNavigator();
   const pending = useRef(new Set<() => void>());
+  // Snack bars stand on the tab bar, so all five tabs stay in sight and in reach.
+  const tabBar = useSnackBarClearance();
 
   useEffect(
     () =>
@@ -93,7 +96,7 @@ export function AppShell(): ReactNode {
       <main key={_selectedIndex} className={styles.body}>
         <Page />
       </main>
-      <nav className={styles.bar} role="tablist" aria-label="分頁">
+      <nav ref={tabBar} className={styles.bar} role="tablist" aria-label="分頁">
         {_widgetOptions.map((tab, index) => (
           <button
             key={tab.label}

@@ -91,7 +91,9 @@ describe('AlchemyScreen', () => {
     await open(<AlchemyScreen />, { pillRecipes: [five], materials: new Map([['靈草', 500]]) });
     fireEvent.click(cards('丹方')[0] as HTMLElement);
     const dialog = screen.getByRole('dialog', { name: '煉製 養元丹' });
-    fireEvent.change(within(dialog).getByRole('slider'), { target: { value: '99' } });
+    // The slider's right end: 99 pills at most at once.
+    const slider = within(dialog).getByRole('slider') as HTMLInputElement;
+    fireEvent.change(slider, { target: { value: slider.max } });
     expect(lines(dialog)).toEqual([['  - 靈草: 297 (擁有: 500)', 'green']]);
   });
 

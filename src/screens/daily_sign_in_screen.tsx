@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useSnackBar } from '../platform/snack_bar';
+import { useSnackBar, useSnackBarClearance } from '../platform/snack_bar';
 import { jsonTextForm } from '../models/json';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
@@ -86,6 +86,8 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
   const game = useRead(gameServiceProvider);
   const navigator = useNavigator();
   const { showSnackBar } = useSnackBar();
+  // Its outcome shows in a snack bar, which must not hide the buttons that gave it.
+  const actions = useSnackBarClearance();
   const records = useWatch(game.store, (player) => player.dailySignInRecords.get(promotion.id) ?? NO_RECORDS);
   const hasMonthlyPass = useWatch(game.store, (player) => player.hasMonthlyPass);
   const rewards = promotion.dailyRewards;
@@ -143,7 +145,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
   const _buildRewardGrid = (): ReactNode => <div className={styles.grid}>{rewards.map(_buildRewardCard)}</div>;
 
   const _buildActionButtons = (): ReactNode => (
-    <div className={styles.actions}>
+    <div ref={actions} className={styles.actions}>
       {progress.signedToday ? (
         <button type="button" className={styles.signIn} disabled>
           今日已簽到

@@ -282,7 +282,8 @@ describe('the grid', () => {
     fireEvent.pointerDown(pin, { pointerId: 1, clientX: 5, clientY: 5 });
     act(() => void vi.advanceTimersByTime(500));
     fireEvent.pointerUp(pin, { pointerId: 1 });
-    fireEvent.click(pin);
+    // A finger's lift clicks what lies under it now: the sheet's barrier, which must not close it.
+    fireEvent.click(screen.getByTestId('barrier'));
     const sheet = screen.getByRole('dialog', { name: '青葉玉簪' });
     expect(within(sheet).getByText('飾品')).toBeTruthy();
     expect(within(sheet).getByText('活動')).toBeTruthy();

@@ -4,6 +4,8 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { showModalBottomSheet } from '../platform/dialogs';
+import { useLongPress } from '../platform/long_press';
+import { useSnackBarClearance } from '../platform/snack_bar';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { randomUuid } from '../platform/uuid';
@@ -17,7 +19,7 @@ import { BackButton } from '../widgets/back_button';
 import { useCanvasPainter, type Size } from '../widgets/canvas';
 import { CONTROL_BOX_MARGIN, paintControlBox } from '../widgets/control_box_painter';
 import { Glyph } from '../widgets/glyphs';
-import { avatarDecoration, avatarItemLayout, findAccessoryPlacement, hallDecorationLayout, type AvatarAdjustment } from '../widgets/placement';
+import { avatarBoxSide, avatarDecoration, avatarItemLayout, findAccessoryPlacement, hallDecorationLayout, type AvatarAdjustment } from '../widgets/placement';
 import { useScaleGesture } from '../widgets/scale_gesture';
 import styles from './dressing_room_screen.module.css';
 
@@ -25,14 +27,11 @@ export const ACCESSORY_MIN_SCALE = 0.5;
 export const ACCESSORY_MAX_SCALE = 2.0;
 const TAP_FLASH_MS = 250;
 const TRY_ON_FLASH_MS = 300;
-const LONG_PRESS_MS = 500;
 const FINE_TUNE_STEP = 0.01;
 const FINE_TUNE_SCALE_STEP = 0.05;
 const SHEET_MIN = 0.15;
 const SHEET_MAX = 0.8;
 const SHEET_START = 0.3;
-/** The avatar box's side as a share of the screen's height, as on the home screen. */
-const AVATAR_SHARE = 0.4;
 
 const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 const clampScale = (scale: number): number => clamp(scale, ACCESSORY_MIN_SCALE, ACCESSORY_MAX_SCALE);
@@ -83,6 +82,7 @@ export function DressingRoomScreen(): ReactNode {
   const equipments = useWatch(game.store, (player) => player.equipments);
   const catalogue = remote.getItemMasterCatalog();
   const [pageRef, size] = useElementSize();
+  const bottomButtons = useSnackBarClearance();
 
   const [initial] = useState(() => previewFromPlayer(game.state, { dx: 0, dy: 0, scale: 1 }));
   const [_previewAccessory, setPreviewAccessory] = useState<Equipment | null>(initial.accessory);
@@ -109,7 +109,8 @@ export function DressingRoomScreen(): ReactNode {
   }, []);
 
   const hall: Size = size;
-  const avatarSide = AVATAR_SHARE * size.height;
+  // The page covers the whole screen, as the home screen's hall does.
+  const avatarSide = avatarBoxSide(size);
 
   const flash = (ms: number): void => {
     setAccessoryFlash(true);
@@ -275,7 +276,7 @@ export function DressingRoomScreen(): ReactNode {
         />
       </DraggableSheet>
 
-      <div className={styles.bottomButtons}>
+      <div ref={bottomButtons} className={styles.bottomButtons}>
         <button type="button" className={`${styles.roundButton} ${styles.resetButton}`} onClick={_reset}>
           <img src="./assets/images/center_bt_1.png" alt="" draggable={false} />
           <span>重置</span>
@@ -551,45 +552,14 @@ interface ItemTileProps {
 }
 
 function ItemTile({ item, definition, inUse, onTap, onLongPress }: ItemTileProps): ReactNode {
-  const press = useRef<{ timer: TimerHandle | null; x: number; y: number; fired: boolean } | null>(null);
-  const cancelPress = (): void => {
-    const current = press.current;
-    if (current?.timer !== null && current?.timer !== undefined) systemTimers.clearTimeout(current.timer);
-    if (current) current.timer = null;
-  };
-  useEffect(() => cancelPress, []);
+  const press = useLongPress({ onTap: () => onTap(item), onLongPress: () => onLongPress(item) });
   const description = definition?.description ?? '';
   return (
     <button
       type="button"
       className={`${styles.tile} ${inUse ? styles.tileInUse : ''}`}
       data-in-use={inUse}
-      onPointerDown={(event) => {
-        cancelPress();
-        const current = { timer: null as TimerHandle | null, x: event.clientX, y: event.clientY, fired: false };
-        current.timer = systemTimers.setTimeout(() => {
-          current.timer = null;
-          current.fired = true;
-          onLongPress(item);
-        }, LONG_PRESS_MS);
-        press.current = current;
-      }}
-      onPointerMove={(event) => {
-        const current = press.current;
-        if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > 8) cancelPress();
-      }}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onPointerLeave={cancelPress}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        // The release of a long press is not a tap.
-        if (press.current?.fired) {
-          press.current = null;
-          return;
-        }
-        onTap(item);
-      }}
+      {...press}
     >
       <span className={styles.tilePictureBox}>
         <ItemPicture definition={definition} size={32} />

@@ -89,6 +89,8 @@ function longPress(name: string): HTMLElement {
   fireEvent.pointerDown(tile(name));
   advance(500);
   fireEvent.pointerUp(tile(name));
+  // A finger's lift sends its click to what is under it now: the new dialog's barrier.
+  fireEvent.click(screen.getByTestId('barrier'));
   advance(50);
   return screen.getByRole('dialog', { name: `投入 ${name}` });
 }

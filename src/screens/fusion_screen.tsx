@@ -23,6 +23,7 @@ import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { systemTimers, type TimerHandle } from '../platform/timers';
+import { useLongPress } from '../platform/long_press';
 import { useMounted, useElementSize } from '../platform/react_hooks';
 import type { MaterialMetadata } from '../models/content';
 import { ElementTypeExtension, SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
@@ -71,7 +72,6 @@ import { SpiritRootCodexScreen } from './spirit_root_codex_screen';
 import styles from './fusion_screen.module.css';
 
 const SNACK_MS = 4000;
-const LONG_PRESS_MS = 500;
 /** The glow and the shockwave reach past the pool; the canvas leaves them room on every side. */
 const CANVAS_REACH = 2;
 
@@ -600,13 +600,7 @@ function MaterialTile({
   onTap: () => void;
   onLongPress: () => void;
 }): ReactNode {
-  const pressTimer = useRef<TimerHandle | null>(null);
-  const longPressed = useRef(false);
-  const cancelPress = (): void => {
-    if (pressTimer.current !== null) systemTimers.clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
-  useEffect(() => cancelPress, []);
+  const press = useLongPress({ onTap, onLongPress });
   const color = argbToCss(ElementTypeExtension.color(material.elementType));
   const style = useMemo(() => ({ '--element': color }) as CSSProperties, [color]);
   return (
@@ -617,31 +611,7 @@ function MaterialTile({
       style={style}
       disabled={disabled}
       aria-label={`${material.name} ${remaining}`}
-      onPointerDown={(event) => {
-        if (event.button > 0) return;
-        longPressed.current = false;
-        cancelPress();
-        pressTimer.current = systemTimers.setTimeout(() => {
-          pressTimer.current = null;
-          longPressed.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={() => {
-        cancelPress();
-        // The click that ends a long press comes right after this; a later tap counts again.
-        if (longPressed.current) systemTimers.setTimeout(() => (longPressed.current = false), 0);
-      }}
-      onPointerLeave={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onTap();
-      }}
+      {...press}
     >
       <span className={styles.tileGlyph}>{material.name.charAt(0)}</span>
       <span className={styles.tileFooter}>

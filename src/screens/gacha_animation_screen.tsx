@@ -1,6 +1,6 @@
 // The reveal of opened fruits: one result every 200 ms, the list following the newest row, then a
 // button that closes the page. The engine has granted everything already; this page only shows it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useRead } from '../platform/container_react';
 import { useRoute } from '../platform/navigator';
 import { usePlayOnce } from '../platform/ticker';
@@ -12,6 +12,8 @@ import styles from './gacha_animation_screen.module.css';
 
 export const REVEAL_STEP_MS = 200;
 const SCROLL_MS = 100;
+/** How far beyond the box a row stays built; further away it is let go and enters anew on return. */
+export const ROW_CACHE_EXTENT_PX = 250;
 
 export function GachaAnimationScreen({ results }: { results: readonly GachaItem[] }): ReactNode {
   const { timers } = useRead(engineDependenciesProvider);
@@ -61,7 +63,7 @@ export function GachaAnimationScreen({ results }: { results: readonly GachaItem[
         <h1 className={styles.title}>天降祥瑞</h1>
         <div ref={list} className={styles.box} role="list" aria-label="開啟結果">
           {results.slice(0, shownCount).map((item, index) => (
-            <AnimatedItem key={index} label={item.label} />
+            <AnimatedItem key={index} label={item.label} list={list} />
           ))}
         </div>
         <div className={styles.footer}>
@@ -78,12 +80,39 @@ export function GachaAnimationScreen({ results }: { results: readonly GachaItem[
   );
 }
 
-/** One result, sliding up from half a row below while it fades in. */
-export function AnimatedItem({ label }: { label: string }): ReactNode {
+/**
+ * One result, sliding up from half a row below while it fades in. The list builds its rows lazily:
+ * a row scrolled far out of the box and back is built again and plays its entry again.
+ */
+export function AnimatedItem({ label, list }: { label: string; list?: RefObject<HTMLElement | null> }): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const [build, setBuild] = useState(0);
+  useEffect(() => {
+    const element = row.current;
+    const root = list?.current;
+    if (!element || !root || typeof IntersectionObserver !== 'function') return;
+    let away = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        if (!entry.isIntersecting) away = true;
+        else if (away) {
+          away = false;
+          setBuild((count) => count + 1);
+        }
+      },
+      { root, rootMargin: `${ROW_CACHE_EXTENT_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [list]);
   return (
-    <div className={styles.item} role="listitem">
-      <Icon name="star" className={styles.star} />
-      <span className={styles.label}>{label}</span>
+    <div ref={row} role="listitem">
+      <div key={build} className={styles.item}>
+        <Icon name="star" className={styles.star} />
+        <span className={styles.label}>{label}</span>
+      </div>
     </div>
   );
 }

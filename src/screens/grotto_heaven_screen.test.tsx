@@ -155,6 +155,12 @@ describe('the tree of enlightenment', () => {
 describe('opening fruits', () => {
   const withFruits = (count: number) => grottoPlayer({ materials: new Map([['悟道果', count]]) });
 
+  /** Every fruit owned: the slider's right end. */
+  function slideToEnd(dialog: ReturnType<typeof within>) {
+    const slider = dialog.getByRole('slider', { name: '數量' }) as HTMLInputElement;
+    fireEvent.change(slider, { target: { value: slider.max } });
+  }
+
   async function openDialog() {
     fireEvent.click(tree().getByRole('button', { name: '開啟果實' }));
     return within(screen.getByRole('dialog', { name: '開啟悟道果' }));
@@ -197,7 +203,7 @@ describe('opening fruits', () => {
   ])('opening %d shows %s', async (count, shown) => {
     const { engine } = await open(withFruits(count));
     const dialog = await openDialog();
-    fireEvent.change(dialog.getByRole('slider', { name: '數量' }), { target: { value: String(count) } });
+    slideToEnd(dialog);
     fireEvent.click(dialog.getByRole('button', { name: `開啟 ${count} 個` }));
     await runDraws(engine, count);
     expect(screen.getByRole('heading', { name: shown })).toBeTruthy();
@@ -225,7 +231,7 @@ describe('opening fruits', () => {
   it('shows a refusal in red and stays open, ready to try again', async () => {
     const { engine } = await open(withFruits(3));
     const dialog = await openDialog();
-    fireEvent.change(dialog.getByRole('slider', { name: '數量' }), { target: { value: '3' } });
+    slideToEnd(dialog);
     // The fruits go elsewhere while the dialog is open.
     act(() => void (engine.game.state = engine.game.state.copyWith({ materials: new Map([['悟道果', 1]]) })));
     await act(async () => {

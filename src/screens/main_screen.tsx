@@ -43,6 +43,7 @@ import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
 import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
 import { ParticleLayer } from '../widgets/particle_layer';
+import { avatarBoxSide } from '../widgets/placement';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
@@ -108,7 +109,9 @@ export function MainScreen(): ReactNode {
   const mounted = useMounted();
   const singlePush = useSinglePush();
   const motion = useFormationMotion();
-  const [screenRef, size] = useElementSize();
+  // The tab's area ends at the tab bar; sizes and places the home screen takes from the screen use
+  // the whole viewport, measured by a frame as high as it.
+  const [screenFrame, screen] = useElementSize();
 
   const [isCultivating, setCultivating] = useState(false);
   // The particle canvas is empty until the first hold; from then on it stays for the fading ones.
@@ -295,7 +298,7 @@ export function MainScreen(): ReactNode {
   }, [checkAndShowHeritageDialog, checkUnreadAnnouncements, game]);
 
   // A change of the screen's metrics offers the heritage again, should it still be due.
-  useEffect(() => addPostFrameCallback(checkAndShowHeritageDialog), [size.width, size.height, checkAndShowHeritageDialog]);
+  useEffect(() => addPostFrameCallback(checkAndShowHeritageDialog), [screen.width, screen.height, checkAndShowHeritageDialog]);
 
   // ---- Coach mark -------------------------------------------------------------------------------
 
@@ -443,12 +446,13 @@ export function MainScreen(): ReactNode {
   // ---- Layers -------------------------------------------------------------------------------------
 
   const fade = isAppreciationMode ? `${styles.fadeable} ${styles.faded} ${isStill ? styles.still : ''}` : (styles.fadeable ?? '');
-  const avatarSide = 0.4 * size.height;
+  const avatarSide = avatarBoxSide(screen);
 
   return (
-    <div ref={screenRef} className={styles.screen}>
+    <div className={styles.screen}>
+      <div ref={screenFrame} className={styles.screenFrame} aria-hidden="true" />
       <div className={styles.background} />
-      <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={size} />
+      <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={screen} />
       {root !== null && primaryColor !== null && (
         <>
           {particlesStarted && <ParticleLayer holding={isCultivating} primaryColor={primaryColor} />}

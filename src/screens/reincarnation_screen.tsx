@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { restartApp } from '../platform/app_info';
 import { useRead } from '../platform/container_react';
+import { useSnackBarClearance } from '../platform/snack_bar';
 import { gameServiceProvider } from '../providers/game_service_provider';
 import styles from './reincarnation_screen.module.css';
 
@@ -23,6 +24,7 @@ export function ReincarnationScreen(): ReactNode {
   // Read once when built: the log of the life just ended is the last one.
   const logs = useRead(gameServiceProvider).cultivationLogs;
   const log = logs[logs.length - 1];
+  const restart = useSnackBarClearance();
   return (
     <div className={styles.page}>
       <h1 className={styles.title}>一世輪迴，塵埃落定</h1>
@@ -37,7 +39,7 @@ export function ReincarnationScreen(): ReactNode {
           </>
         )}
       </section>
-      <button type="button" className={styles.restart} onClick={() => void restartApp()}>
+      <button ref={restart} type="button" className={styles.restart} onClick={() => void restartApp()}>
         開啟新的輪迴
       </button>
     </div>

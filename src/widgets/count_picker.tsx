@@ -13,6 +13,24 @@ export function clampCount(count: number, maximum: number): number {
   return Math.min(Math.max(1, maximum), Math.max(1, count));
 }
 
+/**
+ * The count at slider position `position` of 0 … divisions: the slider's value 1 + position ×
+ * (maximum − 1) / divisions, rounded. The slider itself moves in whole positions, so its ends are
+ * exactly 1 and the maximum, which a fractional step of the native slider cannot promise.
+ */
+export function countAtPosition(position: number, maximum: number): number {
+  const divisions = sliderDivisions(maximum);
+  const at = Math.min(divisions, Math.max(0, Math.round(position)));
+  return clampCount(Math.round(1 + (at * (maximum - 1)) / divisions), maximum);
+}
+
+/** The slider position nearest to `count`. */
+export function positionOfCount(count: number, maximum: number): number {
+  const span = maximum - 1;
+  if (span <= 0) return 0;
+  return Math.round(((clampCount(count, maximum) - 1) * sliderDivisions(maximum)) / span);
+}
+
 export interface CountPickerProps {
   count: number;
   maximum: number;
@@ -20,10 +38,10 @@ export interface CountPickerProps {
 }
 
 export function CountPicker({ count, maximum, onChange }: CountPickerProps): ReactNode {
-  const span = maximum - 1;
-  const step = span > 0 ? span / sliderDivisions(maximum) : 1;
+  const divisions = sliderDivisions(maximum);
+  const position = positionOfCount(count, maximum);
   const set = (next: number): void => onChange(clampCount(next, maximum));
-  const bubble = { '--at': span > 0 ? (count - 1) / span : 0 } as CSSProperties;
+  const bubble = { '--at': position / divisions } as CSSProperties;
   return (
     <div className={styles.picker}>
       <div className={styles.row}>
@@ -42,12 +60,12 @@ export function CountPicker({ count, maximum, onChange }: CountPickerProps): Rea
           type="range"
           className={styles.slider}
           aria-label="數量"
-          min={1}
-          max={Math.max(1, maximum)}
-          step={step}
-          value={count}
+          min={0}
+          max={maximum > 1 ? divisions : 0}
+          step={1}
+          value={position}
           aria-valuetext={String(count)}
-          onChange={(event) => set(Math.round(Number(event.currentTarget.value)))}
+          onChange={(event) => set(countAtPosition(Number(event.currentTarget.value), maximum))}
         />
         <output className={styles.label} aria-hidden="true">
           {count}

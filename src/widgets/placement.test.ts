@@ -5,6 +5,7 @@ import { palette } from './palette';
 import {
   accessoryFxColor,
   anchorFraction,
+  avatarBoxSide,
   avatarDecoration,
   avatarItemLayout,
   hallDecorationLayout,
@@ -132,6 +133,22 @@ describe('the hall rule', () => {
   it('at another scale keeps the top left at (dx − w·scale/2, dy − h·scale/2) and scales about the box centre', () => {
     const placed = new PlacedDecoration({ instanceId: 'a', decorationId: 'lantern', dx: 100, dy: 200, scale: 2, rotation: 0.5 });
     expect(hallDecorationLayout(lantern, placed, area)).toEqual({ left: 20, top: 120, width: 80, height: 80, scale: 2, rotation: 0.5 });
+  });
+});
+
+describe('the screen the rules are measured on', () => {
+  // The whole viewport of the two phones, not the home tab's area above the 56-pixel tab bar.
+  it.each([
+    [{ width: 390, height: 844 }, 337.6],
+    [{ width: 360, height: 640 }, 256],
+  ])('on a %o screen the avatar box is %s square', (screen, side) => {
+    expect(avatarBoxSide(screen)).toBeCloseTo(side, 9);
+  });
+
+  it('lays a "full" decoration placed at the centre over the whole screen, tab bar included', () => {
+    const backdrop = new DecorationProperties({ placement: 'hall', asset: 'backdrop.png', size: 'full' });
+    const placed = new PlacedDecoration({ instanceId: 'a', decorationId: 'backdrop', dx: 195, dy: 422 });
+    expect(hallDecorationLayout(backdrop, placed, { width: 390, height: 844 })).toMatchObject({ left: 0, top: 0, width: 390, height: 844 });
   });
 });
 

@@ -8,6 +8,16 @@ import type { Point, Size } from './canvas';
 import { palette } from './palette';
 
 const SIZE_WORDS: Readonly<Record<string, number>> = { s: 80, m: 150, l: 250 };
+/** The avatar box's side as a share of the screen's height, on the home screen and in the dressing room. */
+const AVATAR_BOX_SHARE = 0.4;
+
+/**
+ * The avatar box's side on a screen of this size. The screen is the whole viewport, not the home
+ * tab's area above the tab bar, so the box and what it carries match the dressing room's.
+ */
+export function avatarBoxSide(screen: Size): number {
+  return AVATAR_BOX_SHARE * screen.height;
+}
 const DEFAULT_BOX = 100;
 
 /**

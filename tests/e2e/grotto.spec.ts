@@ -146,7 +146,8 @@ test('a long reveal keeps its newest row in sight, and fifty fruits are summed u
   const openFruits = async (count: number) => {
     await tree.getByRole('button', { name: '開啟果實' }).click();
     const dialog = page.getByRole('dialog', { name: '開啟悟道果' });
-    await dialog.getByRole('slider', { name: '數量' }).fill(String(count));
+    // Up to 99 fruits every slider position is one count: position p opens p + 1.
+    await dialog.getByRole('slider', { name: '數量' }).fill(String(count - 1));
     await dialog.getByRole('button', { name: `開啟 ${count} 個` }).click();
     // The draws come one every 10 ms.
     for (let i = 0; i < count; i++) await page.clock.runFor(10);
