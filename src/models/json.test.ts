@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_COUNT } from '../platform/numbers';
 import {
   asBool,
   asDateTime,
@@ -13,6 +14,7 @@ import {
   JsonNumber,
   JsonObject,
   JsonWriteError,
+  isJsonInteger,
   parseJson,
   stringifyJson,
   type Reader,
@@ -96,6 +98,45 @@ describe('field readers', () => {
     ['a number as date', asDateTime, 0],
   ])('fails on %s', (_name, reader, input) => {
     expect(() => reader(input, '$')).toThrow(JsonFormatError);
+  });
+
+  const huge = `1${'0'.repeat(400)}`;
+
+  describe('numbers a writer could not write back', () => {
+    it.each<[string, Reader<unknown>, string]>([
+      ['1e400 as integer', asInt, '1e400'],
+      ['-1e400 as integer', asInt, '-1e400'],
+      ['1e400 as real', asReal, '1e400'],
+      ['four hundred digits as integer-only', asIntOnly, huge],
+      ['four hundred digits as integer', asInt, huge],
+    ])('refuses %s', (_name, reader, text) => {
+      expect(() => reader(parseJson(text), '$')).toThrow(JsonFormatError);
+    });
+
+    it.each([
+      [asInt, '1e20', MAX_COUNT],
+      [asInt, '-1e20', -MAX_COUNT],
+      [asInt, '9007199254740993', MAX_COUNT],
+      [asIntOnly, '100000000000000000000', MAX_COUNT],
+      [asReal, '1e308', 1e308],
+      [asReal, '-1.7976931348623157e308', -Number.MAX_VALUE],
+      [asInt, '12.7', 12],
+    ])('%#: reads %s as %d, and writes it back in a form the same reader accepts', (reader, text, value) => {
+      const read = reader(parseJson(text), '$');
+      expect(read).toBe(value);
+      const written = stringifyJson(read);
+      expect(reader(parseJson(written), '$')).toBe(value);
+      if (reader !== asReal) expect(written).toMatch(/^-?\d+$/);
+    });
+
+    it.each([
+      ['20', true],
+      ['2.0', false],
+      ['2e1', false],
+      [huge, false],
+    ])('takes %s as a JSON integer: %s', (text, integer) => {
+      expect(isJsonInteger(parseJson(text))).toBe(integer);
+    });
   });
 
   it('reads a map from parsed text keeping its order', () => {

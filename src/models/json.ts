@@ -5,6 +5,7 @@
 // "__proto__" could reach its prototype), so objects come back as Maps.
 import { parseTree, type Node, type ParseError } from 'jsonc-parser';
 import { DateTime } from '../platform/date_time';
+import { clampCount } from '../platform/numbers';
 
 export class JsonNumber {
   readonly value: number;
@@ -165,10 +166,10 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new JsonFormatError(`${path}: expected ${expected}, got ${shown ?? String(value)}`);
 }
 
+/** A finite number, or null. 1e400 reads as Infinity, which no writer can write back, so it is refused. */
 function numberOf(value: unknown): number | null {
-  if (value instanceof JsonNumber) return value.value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
+  const n = value instanceof JsonNumber ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 export const asText: Reader<string> = (value, path) => (typeof value === 'string' ? value : fail(path, 'a text', value));
@@ -176,21 +177,29 @@ export const asText: Reader<string> = (value, path) => (typeof value === 'string
 export const asBool: Reader<boolean> = (value, path) =>
   typeof value === 'boolean' ? value : fail(path, 'true or false', value);
 
-/** Any number; a fraction is dropped toward zero. */
+/**
+ * Any finite number; a fraction is dropped toward zero. Beyond ±MAX_COUNT it reads as the bound, the
+ * same bound play stops at: 1e20 stones keep the save readable and write back as an integer.
+ */
 export const asInt: Reader<number> = (value, path) => {
   const n = numberOf(value);
-  return n === null ? fail(path, 'a number', value) : Math.trunc(n) || 0;
+  return n === null ? fail(path, 'a finite number', value) : clampCount(n);
 };
 
-/** A number written as an integer: 2 reads, 2.5 and 2.0 fail. */
-export const asIntOnly: Reader<number> = (value, path) => {
-  if (value instanceof JsonNumber) return value.isIntegerLiteral ? value.value : fail(path, 'an integer', value);
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(path, 'an integer', value);
-};
+/** Written as a JSON integer: true for 2, false for 2.5, 2.0 and 2e0. */
+export function isJsonInteger(value: unknown): boolean {
+  if (value instanceof JsonNumber) return value.isIntegerLiteral && Number.isFinite(value.value);
+  return typeof value === 'number' && Number.isInteger(value);
+}
 
+/** A number written as an integer: 2 reads, 2.5 and 2.0 fail. Beyond ±MAX_COUNT it reads as the bound. */
+export const asIntOnly: Reader<number> = (value, path) =>
+  isJsonInteger(value) ? clampCount(numberOf(value) ?? 0) : fail(path, 'an integer', value);
+
+/** Any finite number. */
 export const asReal: Reader<number> = (value, path) => {
   const n = numberOf(value);
-  return n === null ? fail(path, 'a number', value) : n;
+  return n === null ? fail(path, 'a finite number', value) : n;
 };
 
 /** An ISO-8601 date-time text. */

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../platform/date_time';
 import { MemoryPreferences } from '../platform/preferences';
-import { stringifyJson } from '../models/json';
+import { MAX_COUNT } from '../platform/numbers';
+import { Equipment, EquipmentEffectType, EquipmentType, Gongfa, Pill, PillEffectType } from '../models/items';
+import { parseJson, stringifyJson } from '../models/json';
 import { CultivationLog, HallOfValorEntry, PlayerHeritage } from '../models/past_life';
 import { Player } from '../models/player';
+import { ItemDefinition } from '../models/shop_models';
+import { ElementType, SpiritRoot, SpiritRootTrait } from '../models/spirit_root';
 import { createEngine, lateGamePlayer, START } from '../../test/helpers/engine';
 import { corruptBackupKey, GameService, SaveKeys } from './game_service_provider';
 
@@ -253,5 +257,73 @@ describe('the late-game save', () => {
     expect(await prefs.getString(SaveKeys.cultivationLogs)).toBe(stringifyJson([log.toJson()]));
     expect(await prefs.getString(SaveKeys.heritage)).toBe(stringifyJson(heritage.toJson()));
     expect(await prefs.getString(SaveKeys.p2DailyDrawCount)).toBe('{"2026-12-31":2}');
+  });
+});
+
+describe('play at the limits', () => {
+  const fastGongfa = new Gongfa({ id: 'gf_fast', name: '極速功', description: '', cultivationPerSecond: 1e308 });
+  const stoneRoot = new SpiritRoot({
+    id: 'sr_stone',
+    name: '聚財靈根',
+    description: '',
+    elementTypes: [ElementType.earth],
+    duration: Duration.days(10),
+    acquisitionDate: START,
+    effects: [],
+    traits: [SpiritRootTrait.generatesSpiritStones],
+  });
+  const formation = new Equipment({ name: '陣', id: 'eq_f', description: '', type: EquipmentType.MAIN_FORMATION, effectType: EquipmentEffectType.boostRate, effectValue: 0.5 });
+  const pill = (effectType: PillEffectType) => new Pill({ id: `p_${effectType}`, name: '丹', description: '', effectType, effectValue: 1e308 });
+  const bundle = (effect: object) =>
+    ItemDefinition.fromJson(parseJson(stringifyJson({ type: 'consumable', name: '補給', description: '', effects: [effect] })));
+
+  it.each<[string, Record<string, unknown>, (game: GameService) => void, (player: Player) => unknown[], unknown[]]>([
+    [
+      'a gongfa of 1e308 a second, boosted by a formation, ticking with a stone root',
+      { equippedGongfa: fastGongfa, mainFormationBonus: formation, equippedSpiritRoot: stoneRoot, level: 10 },
+      () => {},
+      (p) => [p.cultivation, p.spiritStones],
+      [Number.MAX_VALUE, MAX_COUNT],
+    ],
+    [
+      'two grants of a 1e308-stone consumable',
+      {},
+      (game) => {
+        game.grantPurchase(bundle({ type: 'add_spirit_stone', amount: 1e308 }), 'bag');
+        game.grantPurchase(bundle({ type: 'add_spirit_stone', amount: 1e308 }), 'bag');
+      },
+      (p) => [p.spiritStones],
+      [MAX_COUNT],
+    ],
+    [
+      'a material granted past the limit',
+      { materials: new Map([['靈草', MAX_COUNT - 1]]) },
+      (game) => game.grantPurchase(bundle({ type: 'add_material', name: '靈草', amount: 10 }), 'herbs'),
+      (p) => [p.materials.get('靈草')],
+      [MAX_COUNT],
+    ],
+    [
+      'offline gains of a 1e308 rate over an hour',
+      { equippedGongfa: fastGongfa, lastSeen: START.subtract(Duration.hours(1)) },
+      (game) => game.calculateOfflineGains(),
+      (p) => [p.cultivation],
+      [Number.MAX_VALUE],
+    ],
+    [
+      'two pills of 1e308 each',
+      { pills: [pill(PillEffectType.increaseCultivation), pill(PillEffectType.increaseCultivation), pill(PillEffectType.increaseTribulationSuccessRate), pill(PillEffectType.increaseTribulationSuccessRate)] },
+      (game) => {
+        for (const held of [...game.state.pills]) game.usePill(held);
+      },
+      (p) => [p.cultivation, p.tribulationSuccessRateBonus],
+      [Number.MAX_VALUE, Number.MAX_VALUE],
+    ],
+  ])('%s stops at the largest savable value, and the save reads back', async (_name, fields, play, read, expected) => {
+    const engine = await createEngine({ player: new Player('p1', fields) });
+    play(engine.game);
+    engine.time.advance(3000);
+    await engine.settle();
+    expect(read(engine.game.state)).toEqual(expected);
+    expect(await engine.storedPlayer()).toEqual(engine.game.state);
   });
 });

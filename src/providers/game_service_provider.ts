@@ -3,6 +3,7 @@
 // and publishes what it returns.
 import { setAmbientClock, systemClock, type Clock } from '../platform/clock';
 import { DateTime, Duration } from '../platform/date_time';
+import { addCounts } from '../platform/numbers';
 import { browserPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSlot, Provider, type Slot } from '../platform/provider';
 import { mathRandom, type RandomSource } from '../platform/random';
@@ -452,7 +453,7 @@ export class GameService {
 
   reincarnate({ isAscend = false, success = false }: { isAscend?: boolean; success?: boolean } = {}): void {
     const old = this.state;
-    this.reincarnationCount += 1;
+    this.reincarnationCount = addCounts(this.reincarnationCount, 1);
     const records = recordFinishedLife(old, this.reincarnationCount, this.hallOfValorEntries, this.now(), { isAscend, success });
     this.heritage = records.heritage;
     this.cultivationLogs = [...this.cultivationLogs, records.log];
@@ -778,7 +779,7 @@ export class GameService {
   triggerRandomEvent(): RandomEvent | null {
     this._checkAndResetDailies();
     if (this.state.dailyTravelCount >= dailyTravelAllowance(this.state)) return null;
-    this.state = this.state.copyWith({ dailyTravelCount: this.state.dailyTravelCount + 1 });
+    this.state = this.state.copyWith({ dailyTravelCount: addCounts(this.state.dailyTravelCount, 1) });
     const withEvent = this.remoteConfig.getActivePromotions().some((promotion) => promotion.id === EVENT_PROMOTION_ID);
     const events = GameDatabase.getRandomEvents(withEvent);
     return events[this.random.nextInt(events.length)] ?? null;

@@ -3,6 +3,7 @@
 import { JsonNumber, JsonObject } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { ItemDefinition } from '../../models/shop_models';
+import { addCounts } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/random';
 import { Refusal } from './refusal';
 
@@ -142,7 +143,7 @@ export function spendBracelet(player: Player): Player {
 
 export function recordP2Draw(records: P2DrawRecords, today: string, isGrandPrize: boolean): P2DrawRecords {
   const counts = new Map(records.counts);
-  counts.set(today, (records.counts.get(today) ?? 0) + 1);
+  counts.set(today, addCounts(records.counts.get(today) ?? 0, 1));
   const grandPrizeDates = new Set(records.grandPrizeDates);
   if (isGrandPrize) grandPrizeDates.add(today);
   return { counts, grandPrizeDates };
