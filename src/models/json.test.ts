@@ -8,6 +8,7 @@ import {
   asIntOnly,
   asList,
   asMap,
+  asPlain,
   asReal,
   asText,
   JsonFormatError,
@@ -133,9 +134,35 @@ describe('field readers', () => {
       ['20', true],
       ['2.0', false],
       ['2e1', false],
-      [huge, false],
+      [huge, true],
     ])('takes %s as a JSON integer: %s', (text, integer) => {
       expect(isJsonInteger(parseJson(text))).toBe(integer);
+    });
+  });
+
+  describe('plain data', () => {
+    /** Every JsonNumber or Map left anywhere inside a value. */
+    const wrappers = (value: unknown): unknown[] => {
+      if (value instanceof JsonNumber || value instanceof Map) return [value];
+      if (typeof value !== 'object' || value === null) return [];
+      return Object.values(value).flatMap(wrappers);
+    };
+
+    it('turns numbers into numbers and objects into plain objects, in order, "__proto__" as an own key', () => {
+      const plain = asPlain(parseJson('{"b":[1,2.5,{"c":null}],"a":"x","__proto__":{"polluted":true},"7":false}'), '$');
+      expect(wrappers(plain)).toEqual([]);
+      expect(plain).toEqual({ b: [1, 2.5, { c: null }], a: 'x', 7: false, ['__proto__']: { polluted: true } });
+      expect(Object.keys(plain as object)).toEqual(['7', 'b', 'a', '__proto__']);
+      expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    it('writes back as the same JSON, but for the order of integer-like keys', () => {
+      expect(stringifyJson(asPlain(parseJson('{"s":"引","n":[1,-2.5,1e21]}'), '$'))).toBe('{"s":"引","n":[1,-2.5,1e+21]}');
+    });
+
+    it.each(['1e400', '[1,-1e400]', '{"a":{"b":1e999}}'])('refuses %s', (text) => {
+      expect(() => asPlain(parseJson(text), '$')).toThrow(JsonFormatError);
     });
   });
 

@@ -188,13 +188,19 @@ export const asInt: Reader<number> = (value, path) => {
 
 /** Written as a JSON integer: true for 2, false for 2.5, 2.0 and 2e0. */
 export function isJsonInteger(value: unknown): boolean {
-  if (value instanceof JsonNumber) return value.isIntegerLiteral && Number.isFinite(value.value);
+  if (value instanceof JsonNumber) return value.isIntegerLiteral;
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-/** A number written as an integer: 2 reads, 2.5 and 2.0 fail. Beyond ±MAX_COUNT it reads as the bound. */
-export const asIntOnly: Reader<number> = (value, path) =>
-  isJsonInteger(value) ? clampCount(numberOf(value) ?? 0) : fail(path, 'an integer', value);
+/**
+ * A number written as an integer: 2 reads, 2.5 and 2.0 fail, and so do four hundred digits, which
+ * read as Infinity. Beyond ±MAX_COUNT it reads as the bound.
+ */
+export const asIntOnly: Reader<number> = (value, path) => {
+  if (!isJsonInteger(value)) return fail(path, 'an integer', value);
+  const n = numberOf(value);
+  return n === null ? fail(path, 'a finite integer', value) : clampCount(n);
+};
 
 /** Any finite number. */
 export const asReal: Reader<number> = (value, path) => {
@@ -232,8 +238,19 @@ export function asMap<T>(element: Reader<T>): Reader<Map<string, T>> {
   };
 }
 
-/** Any value, unconverted (null for a missing key). */
-export const asAny: Reader<unknown> = (value) => value;
+/** JSON as plain data, with no wrapper of the reading left: what a remote value is once read. */
+export type PlainJson = null | boolean | number | string | readonly PlainJson[] | { readonly [key: string]: PlainJson };
+
+/**
+ * Any value as plain data: numbers as numbers, objects as plain objects (own keys, "__proto__" too,
+ * in order). A number that is not finite fails, as in every other reader.
+ */
+export const asPlain: Reader<PlainJson> = (value, path) => {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value instanceof JsonNumber || typeof value === 'number') return numberOf(value) ?? fail(path, 'a finite number', value);
+  if (Array.isArray(value)) return value.map((item, index) => asPlain(item, `${path}[${index}]`));
+  return Object.fromEntries(JsonObject.of(value, path).entries().map(([key, item]) => [key, asPlain(item, `${path}.${key}`)]));
+};
 
 /** One JSON object, read key by key. Accepts the Maps of parseJson and plain objects alike. */
 export class JsonObject {
@@ -244,11 +261,16 @@ export class JsonObject {
   ) {}
 
   static of(value: unknown, path: string): JsonObject {
+    return JsonObject.tryOf(value, path) ?? fail(path, 'an object', value);
+  }
+
+  /** The object, or null when the value is not one. */
+  static tryOf(value: unknown, path: string): JsonObject | null {
     if (value instanceof Map) return new JsonObject(value as Map<string, unknown>, null, path);
     if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)) {
       return new JsonObject(null, value as Record<string, unknown>, path);
     }
-    return fail(path, 'an object', value);
+    return null;
   }
 
   /** The value under a key, or undefined when the key is absent. Own keys only. */

@@ -4,7 +4,7 @@ import { addCounts, clampCount } from '../../platform/numbers';
 import type { StoryEvent } from '../../models/content';
 import type { DestinyResult } from '../../models/destiny';
 import { Equipment, EquipmentEffectType, EquipmentType, Gift } from '../../models/items';
-import { JsonNumber } from '../../models/json';
+import type { PlainJson } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { DailyReward } from '../../models/promotion';
 import type { ItemDefinition, ItemEffect } from '../../models/shop_models';
@@ -29,13 +29,12 @@ const SIGN_IN_STORIES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A count held in an effect's amount; a fraction is dropped. Anything but a number gives none. */
-function countOf(amount: unknown): number | null {
-  const n = amount instanceof JsonNumber ? amount.value : amount;
-  return typeof n === 'number' && Number.isFinite(n) ? clampCount(n) : null;
+function countOf(amount: PlainJson): number | null {
+  return typeof amount === 'number' ? clampCount(amount) : null;
 }
 
 /** An id held in an effect's amount; anything but a text gives none. */
-function idOf(amount: unknown): string | null {
+function idOf(amount: PlainJson): string | null {
   return typeof amount === 'string' ? amount : null;
 }
 
