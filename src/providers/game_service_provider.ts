@@ -7,6 +7,7 @@ import { addCounts } from '../platform/numbers';
 import { browserPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSlot, Provider, type Slot } from '../platform/provider';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { limitCharacters, withoutControls } from '../platform/text';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
 import type { Achievement, EventOutcome, RandomEvent, StoryEvent } from '../models/content';
 import { SpiritField } from '../models/grotto';
@@ -159,6 +160,14 @@ export interface GameServiceOptions extends EngineDependencies {
 const ACCESSORY_BUFF_MULTIPLIER = 1.5;
 const ACCESSORY_BUFF_LENGTH = Duration.seconds(8);
 const GACHA_DRAW_DELAY_MS = 10;
+
+/** The most characters a name may have, as the player counts them. */
+export const PLAYER_NAME_MAX_LENGTH = 10;
+
+/** A name as it is stored: without controls that draw as boxes or flip the text, trimmed, at most ten characters. */
+export function cleanPlayerName(name: string): string {
+  return limitCharacters(withoutControls(name).trim(), PLAYER_NAME_MAX_LENGTH).trim();
+}
 
 function newGamePlayer(): Player {
   return new Player('p1', { spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')] });
@@ -428,9 +437,9 @@ export class GameService {
   }
 
   setPlayerName(name: string): void {
-    const trimmed = name.trim();
-    if (trimmed === '') return;
-    this.state = this.state.copyWith({ name: trimmed });
+    const cleaned = cleanPlayerName(name);
+    if (cleaned === '') return;
+    this.state = this.state.copyWith({ name: cleaned });
   }
 
   dispose(): void {
