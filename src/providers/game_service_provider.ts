@@ -289,7 +289,11 @@ export class GameService {
       console.error(`Saving "${key}" failed:`, error);
       return;
     }
-    if (this.storedText.get(key) === planned.stored) return;
+    if (this.storedText.get(key) === planned.stored) {
+      // The text just made is the cached one: holding it makes the next comparison one of identity.
+      this.storedText.set(key, planned.stored);
+      return;
+    }
     // Unknown until this write ends; a save started meanwhile writes its own value again.
     const serial = (this.writeSerials.get(key) ?? 0) + 1;
     this.writeSerials.set(key, serial);
