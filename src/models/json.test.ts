@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_COUNT } from '../platform/numbers';
 import {
   asBool,
   asDateTime,
@@ -7,12 +8,14 @@ import {
   asIntOnly,
   asList,
   asMap,
+  asPlain,
   asReal,
   asText,
   JsonFormatError,
   JsonNumber,
   JsonObject,
   JsonWriteError,
+  isJsonInteger,
   parseJson,
   stringifyJson,
   type Reader,
@@ -96,6 +99,71 @@ describe('field readers', () => {
     ['a number as date', asDateTime, 0],
   ])('fails on %s', (_name, reader, input) => {
     expect(() => reader(input, '$')).toThrow(JsonFormatError);
+  });
+
+  const huge = `1${'0'.repeat(400)}`;
+
+  describe('numbers a writer could not write back', () => {
+    it.each<[string, Reader<unknown>, string]>([
+      ['1e400 as integer', asInt, '1e400'],
+      ['-1e400 as integer', asInt, '-1e400'],
+      ['1e400 as real', asReal, '1e400'],
+      ['four hundred digits as integer-only', asIntOnly, huge],
+      ['four hundred digits as integer', asInt, huge],
+    ])('refuses %s', (_name, reader, text) => {
+      expect(() => reader(parseJson(text), '$')).toThrow(JsonFormatError);
+    });
+
+    it.each([
+      [asInt, '1e20', MAX_COUNT],
+      [asInt, '-1e20', -MAX_COUNT],
+      [asInt, '9007199254740993', MAX_COUNT],
+      [asIntOnly, '100000000000000000000', MAX_COUNT],
+      [asReal, '1e308', 1e308],
+      [asReal, '-1.7976931348623157e308', -Number.MAX_VALUE],
+      [asInt, '12.7', 12],
+    ])('%#: reads %s as %d, and writes it back in a form the same reader accepts', (reader, text, value) => {
+      const read = reader(parseJson(text), '$');
+      expect(read).toBe(value);
+      const written = stringifyJson(read);
+      expect(reader(parseJson(written), '$')).toBe(value);
+      if (reader !== asReal) expect(written).toMatch(/^-?\d+$/);
+    });
+
+    it.each([
+      ['20', true],
+      ['2.0', false],
+      ['2e1', false],
+      [huge, true],
+    ])('takes %s as a JSON integer: %s', (text, integer) => {
+      expect(isJsonInteger(parseJson(text))).toBe(integer);
+    });
+  });
+
+  describe('plain data', () => {
+    /** Every JsonNumber or Map left anywhere inside a value. */
+    const wrappers = (value: unknown): unknown[] => {
+      if (value instanceof JsonNumber || value instanceof Map) return [value];
+      if (typeof value !== 'object' || value === null) return [];
+      return Object.values(value).flatMap(wrappers);
+    };
+
+    it('turns numbers into numbers and objects into plain objects, in order, "__proto__" as an own key', () => {
+      const plain = asPlain(parseJson('{"b":[1,2.5,{"c":null}],"a":"x","__proto__":{"polluted":true},"7":false}'), '$');
+      expect(wrappers(plain)).toEqual([]);
+      expect(plain).toEqual({ b: [1, 2.5, { c: null }], a: 'x', 7: false, ['__proto__']: { polluted: true } });
+      expect(Object.keys(plain as object)).toEqual(['7', 'b', 'a', '__proto__']);
+      expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    it('writes back as the same JSON, but for the order of integer-like keys', () => {
+      expect(stringifyJson(asPlain(parseJson('{"s":"引","n":[1,-2.5,1e21]}'), '$'))).toBe('{"s":"引","n":[1,-2.5,1e+21]}');
+    });
+
+    it.each(['1e400', '[1,-1e400]', '{"a":{"b":1e999}}'])('refuses %s', (text) => {
+      expect(() => asPlain(parseJson(text), '$')).toThrow(JsonFormatError);
+    });
   });
 
   it('reads a map from parsed text keeping its order', () => {

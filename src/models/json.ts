@@ -5,6 +5,7 @@
 // "__proto__" could reach its prototype), so objects come back as Maps.
 import { parseTree, type Node, type ParseError } from 'jsonc-parser';
 import { DateTime } from '../platform/date_time';
+import { clampCount } from '../platform/numbers';
 
 export class JsonNumber {
   readonly value: number;
@@ -165,10 +166,10 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new JsonFormatError(`${path}: expected ${expected}, got ${shown ?? String(value)}`);
 }
 
+/** A finite number, or null. 1e400 reads as Infinity, which no writer can write back, so it is refused. */
 function numberOf(value: unknown): number | null {
-  if (value instanceof JsonNumber) return value.value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
+  const n = value instanceof JsonNumber ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 export const asText: Reader<string> = (value, path) => (typeof value === 'string' ? value : fail(path, 'a text', value));
@@ -176,21 +177,35 @@ export const asText: Reader<string> = (value, path) => (typeof value === 'string
 export const asBool: Reader<boolean> = (value, path) =>
   typeof value === 'boolean' ? value : fail(path, 'true or false', value);
 
-/** Any number; a fraction is dropped toward zero. */
+/**
+ * Any finite number; a fraction is dropped toward zero. Beyond ±MAX_COUNT it reads as the bound, the
+ * same bound play stops at: 1e20 stones keep the save readable and write back as an integer.
+ */
 export const asInt: Reader<number> = (value, path) => {
   const n = numberOf(value);
-  return n === null ? fail(path, 'a number', value) : Math.trunc(n) || 0;
+  return n === null ? fail(path, 'a finite number', value) : clampCount(n);
 };
 
-/** A number written as an integer: 2 reads, 2.5 and 2.0 fail. */
+/** Written as a JSON integer: true for 2, false for 2.5, 2.0 and 2e0. */
+export function isJsonInteger(value: unknown): boolean {
+  if (value instanceof JsonNumber) return value.isIntegerLiteral;
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/**
+ * A number written as an integer: 2 reads, 2.5 and 2.0 fail, and so do four hundred digits, which
+ * read as Infinity. Beyond ±MAX_COUNT it reads as the bound.
+ */
 export const asIntOnly: Reader<number> = (value, path) => {
-  if (value instanceof JsonNumber) return value.isIntegerLiteral ? value.value : fail(path, 'an integer', value);
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(path, 'an integer', value);
+  if (!isJsonInteger(value)) return fail(path, 'an integer', value);
+  const n = numberOf(value);
+  return n === null ? fail(path, 'a finite integer', value) : clampCount(n);
 };
 
+/** Any finite number. */
 export const asReal: Reader<number> = (value, path) => {
   const n = numberOf(value);
-  return n === null ? fail(path, 'a number', value) : n;
+  return n === null ? fail(path, 'a finite number', value) : n;
 };
 
 /** An ISO-8601 date-time text. */
@@ -223,8 +238,19 @@ export function asMap<T>(element: Reader<T>): Reader<Map<string, T>> {
   };
 }
 
-/** Any value, unconverted (null for a missing key). */
-export const asAny: Reader<unknown> = (value) => value;
+/** JSON as plain data, with no wrapper of the reading left: what a remote value is once read. */
+export type PlainJson = null | boolean | number | string | readonly PlainJson[] | { readonly [key: string]: PlainJson };
+
+/**
+ * Any value as plain data: numbers as numbers, objects as plain objects (own keys, "__proto__" too,
+ * in order). A number that is not finite fails, as in every other reader.
+ */
+export const asPlain: Reader<PlainJson> = (value, path) => {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value instanceof JsonNumber || typeof value === 'number') return numberOf(value) ?? fail(path, 'a finite number', value);
+  if (Array.isArray(value)) return value.map((item, index) => asPlain(item, `${path}[${index}]`));
+  return Object.fromEntries(JsonObject.of(value, path).entries().map(([key, item]) => [key, asPlain(item, `${path}.${key}`)]));
+};
 
 /** One JSON object, read key by key. Accepts the Maps of parseJson and plain objects alike. */
 export class JsonObject {
@@ -235,11 +261,16 @@ export class JsonObject {
   ) {}
 
   static of(value: unknown, path: string): JsonObject {
+    return JsonObject.tryOf(value, path) ?? fail(path, 'an object', value);
+  }
+
+  /** The object, or null when the value is not one. */
+  static tryOf(value: unknown, path: string): JsonObject | null {
     if (value instanceof Map) return new JsonObject(value as Map<string, unknown>, null, path);
     if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)) {
       return new JsonObject(null, value as Record<string, unknown>, path);
     }
-    return fail(path, 'an object', value);
+    return null;
   }
 
   /** The value under a key, or undefined when the key is absent. Own keys only. */

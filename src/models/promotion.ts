@@ -2,7 +2,7 @@
 // announcement (lenient, fills in what is missing). Readers only, never saved.
 import { currentTime } from '../platform/clock';
 import { DateTime } from '../platform/date_time';
-import { JsonNumber, JsonObject, jsonTextForm } from './json';
+import { asIntOnly, isJsonInteger, JsonObject, jsonTextForm } from './json';
 import { ItemEffect } from './shop_models';
 
 function render(json: unknown): string {
@@ -11,10 +11,6 @@ function render(json: unknown): string {
   } catch {
     return String(json);
   }
-}
-
-function isJsonInteger(value: unknown): value is number | JsonNumber {
-  return value instanceof JsonNumber ? value.isIntegerLiteral : typeof value === 'number' && Number.isInteger(value);
 }
 
 function messageOf(error: unknown): string {
@@ -34,11 +30,12 @@ export class DailyReward {
 
   static fromJson(json: unknown): DailyReward {
     const o = JsonObject.of(json, 'DailyReward');
-    const day = o.get('day');
-    if (!isJsonInteger(day)) {
+    let dayValue: number;
+    try {
+      dayValue = o.required('day', asIntOnly);
+    } catch {
       throw new PromotionFormatError(`DailyReward parsing error: 'day' is missing or not an integer. JSON: ${render(json)}`);
     }
-    const dayValue = day instanceof JsonNumber ? day.value : day;
     const effects = o.get('effects');
     if (!Array.isArray(effects)) {
       throw new PromotionFormatError(`DailyReward parsing error: 'effects' array is missing. JSON: ${render(json)}`);
@@ -148,7 +145,7 @@ function fingerprint(text: string): string {
 
 function readTime(value: unknown): DateTime | null {
   if (value === undefined || value === null) return null;
-  if (isJsonInteger(value)) return DateTime.fromEpochMs(value instanceof JsonNumber ? value.value : value);
+  if (isJsonInteger(value)) return DateTime.fromEpochMs(asIntOnly(value, 'time'));
   if (typeof value === 'string') {
     if (/^[+-]?\d+$/.test(value)) return DateTime.fromEpochMs(Number(value));
     return DateTime.tryParse(value);

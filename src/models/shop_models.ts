@@ -1,5 +1,5 @@
 // Records of the remote item catalogue: readers only, never saved.
-import { asAny, asEnum, asInt, asList, asReal, asText, JsonObject } from './json';
+import { asEnum, asInt, asList, asPlain, asReal, asText, JsonObject, jsonTextForm, type PlainJson } from './json';
 
 export const StoreItemType = {
   gift: 'gift',
@@ -10,23 +10,28 @@ export type StoreItemType = (typeof StoreItemType)[keyof typeof StoreItemType];
 
 export class ItemEffect {
   readonly type: string;
-  /** Held unconverted: a count for spirit stones and materials, an id for blueprints and equipment. */
-  readonly amount: unknown;
+  /** Any JSON value as plain data: a count for spirit stones and materials, an id for blueprints and equipment. */
+  readonly amount: PlainJson;
   readonly name: string | null;
   readonly iconPath: string | null;
 
-  constructor(fields: { type: string; amount?: unknown; name?: string | null; iconPath?: string | null }) {
+  constructor(fields: { type: string; amount?: PlainJson; name?: string | null; iconPath?: string | null }) {
     this.type = fields.type;
     this.amount = fields.amount ?? null;
     this.name = fields.name ?? null;
     this.iconPath = fields.iconPath ?? null;
   }
 
+  /** The amount as the player reads it (a count's digits, an id itself), or `fallback` without one. */
+  amountText(fallback: string): string {
+    return this.amount === null ? fallback : jsonTextForm(this.amount);
+  }
+
   static fromJson(json: unknown, path = 'ItemEffect'): ItemEffect {
     const o = JsonObject.of(json, path);
     return new ItemEffect({
       type: o.required('type', asText),
-      amount: o.optional('amount', asAny),
+      amount: o.optional('amount', asPlain),
       name: o.optional('name', asText),
       iconPath: o.optional('icon_path', asText),
     });

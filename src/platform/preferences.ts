@@ -132,13 +132,14 @@ export class LocalStoragePreferences implements PreferencesStore {
   }
 }
 
-/** The store the app uses: localStorage when the browser allows it, memory otherwise. */
+/**
+ * The store the app uses: localStorage whenever it can be read, memory only when reading fails.
+ * A full store still refuses writes but holds the save, and a reload must find it there.
+ */
 export function browserPreferences(): PreferencesStore {
   try {
     const storage = globalThis.localStorage;
-    const probe = '__prefs_probe__';
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
+    storage.getItem('hasSeenIntro');
     return new LocalStoragePreferences(storage);
   } catch {
     return new MemoryPreferences();

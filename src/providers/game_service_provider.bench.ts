@@ -48,7 +48,7 @@ async function tickingEngine(grow: boolean): Promise<Engine> {
 const late = await tickingEngine(false);
 const large = await tickingEngine(true);
 
-describe('one passive tick with its publication and full save', () => {
+describe('one passive tick with its publication and save', () => {
   bench('late-game save', async () => {
     late.time.advance(1000);
     await flushPromises();

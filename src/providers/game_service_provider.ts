@@ -3,9 +3,11 @@
 // and publishes what it returns.
 import { setAmbientClock, systemClock, type Clock } from '../platform/clock';
 import { DateTime, Duration } from '../platform/date_time';
+import { addCounts } from '../platform/numbers';
 import { browserPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSlot, Provider, type Slot } from '../platform/provider';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { limitCharacters, withoutControls } from '../platform/text';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
 import type { Achievement, EventOutcome, RandomEvent, StoryEvent } from '../models/content';
 import { SpiritField } from '../models/grotto';
@@ -120,6 +122,16 @@ export const SaveKeys = {
   heritage: 'player_heritage_data',
 } as const;
 
+/** A removed key, as the store holds it. */
+const ABSENT = Symbol('absent');
+type StoredValue = string | typeof ABSENT;
+
+/** One key's step of a save: what the store will hold after it, and the write that makes it so. */
+interface PlannedWrite {
+  stored: StoredValue;
+  write(): Promise<void>;
+}
+
 /** Where an unreadable stored value is kept before its key is removed, so progress can be recovered. */
 export const corruptBackupKey = (key: string): string => `${key}_corrupt`;
 
@@ -148,6 +160,14 @@ export interface GameServiceOptions extends EngineDependencies {
 const ACCESSORY_BUFF_MULTIPLIER = 1.5;
 const ACCESSORY_BUFF_LENGTH = Duration.seconds(8);
 const GACHA_DRAW_DELAY_MS = 10;
+
+/** The most characters a name may have, as the player counts them. */
+export const PLAYER_NAME_MAX_LENGTH = 10;
+
+/** A name as it is stored: without controls that draw as boxes or flip the text, trimmed, at most ten characters. */
+export function cleanPlayerName(name: string): string {
+  return limitCharacters(withoutControls(name).trim(), PLAYER_NAME_MAX_LENGTH).trim();
+}
 
 function newGamePlayer(): Player {
   return new Player('p1', { spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')] });
@@ -190,6 +210,12 @@ export class GameService {
    * replaced, never changed, so a save writes anew only what changed since the last one.
    */
   private readonly savedText = new WeakMap<object, string>();
+  /** What each key holds in the store as far as this session knows: the text loaded or last written. */
+  private readonly storedText = new Map<string, StoredValue>();
+  /** The latest write started for each key; only its end tells what the key holds. */
+  private readonly writeSerials = new Map<string, number>();
+  /** Unreadable keys whose text could not be backed up: left as they are for this session. */
+  private readonly heldKeys = new Set<string>();
   private disposed = false;
   /** Saves wait for this, so none writes a key the load has not yet read. */
   private readonly loaded: Promise<void>;
@@ -227,22 +253,56 @@ export class GameService {
   // ---- Save and load ------------------------------------------------------------------------
 
   async _saveGameData(): Promise<void> {
+    await this.loaded;
+    const prefs = this.preferences;
+    const cache = this.savedText;
+    const saveText = (key: string, json: () => string): Promise<void> =>
+      this.saveKey(key, () => {
+        const value = json();
+        return { stored: value, write: () => prefs.setString(key, value) };
+      });
+    // Each key on its own, in order, each value taken when its step is reached: a key that cannot
+    // be written costs only itself, and is written again by the next save.
+    await saveText(SaveKeys.player, () => stringifyJson(this.state, cache));
+    await saveText(SaveKeys.cultivationLogs, () => stringifyJson(this.cultivationLogs, cache));
+    await saveText(SaveKeys.hallOfValor, () => stringifyJson(this.hallOfValorEntries, cache));
+    await this.saveKey(SaveKeys.reincarnationCount, () => {
+      const count = this.reincarnationCount;
+      return { stored: String(count), write: () => prefs.setInt(SaveKeys.reincarnationCount, count) };
+    });
+    await saveText(SaveKeys.p2DailyDrawCount, () => stringifyJson(this.p2DailyDrawCounts, cache));
+    await saveText(SaveKeys.p2GrandPrizeDates, () => stringifyJson([...this.p2GrandPrizeDates]));
+    if (this.heritage) await saveText(SaveKeys.heritage, () => stringifyJson(this.heritage, cache));
+    else await this.saveKey(SaveKeys.heritage, () => ({ stored: ABSENT, write: () => prefs.remove(SaveKeys.heritage) }));
+  }
+
+  /**
+   * One step of a save. A key whose value is what the store is known to hold is not written again,
+   * so an unchanged hall of valor costs nothing a second; the player is told nothing of a failure.
+   */
+  private async saveKey(key: string, plan: () => PlannedWrite): Promise<void> {
+    if (this.heldKeys.has(key)) return;
+    let planned: PlannedWrite;
     try {
-      await this.loaded;
-      const prefs = this.preferences;
-      // Each value is taken when its step is reached, so a later step may carry a newer state.
-      const cache = this.savedText;
-      await prefs.setString(SaveKeys.player, stringifyJson(this.state, cache));
-      await prefs.setString(SaveKeys.cultivationLogs, stringifyJson(this.cultivationLogs, cache));
-      await prefs.setString(SaveKeys.hallOfValor, stringifyJson(this.hallOfValorEntries, cache));
-      await prefs.setInt(SaveKeys.reincarnationCount, this.reincarnationCount);
-      await prefs.setString(SaveKeys.p2DailyDrawCount, stringifyJson(this.p2DailyDrawCounts, cache));
-      await prefs.setString(SaveKeys.p2GrandPrizeDates, stringifyJson([...this.p2GrandPrizeDates]));
-      const heritage = this.heritage;
-      if (heritage) await prefs.setString(SaveKeys.heritage, stringifyJson(heritage, cache));
-      else await prefs.remove(SaveKeys.heritage);
-    } catch {
-      // A failed write (quota, blocked storage) ends this save; the next publication saves again.
+      planned = plan();
+    } catch (error) {
+      console.error(`Saving "${key}" failed:`, error);
+      return;
+    }
+    if (this.storedText.get(key) === planned.stored) {
+      // The text just made is the cached one: holding it makes the next comparison one of identity.
+      this.storedText.set(key, planned.stored);
+      return;
+    }
+    // Unknown until this write ends; a save started meanwhile writes its own value again.
+    const serial = (this.writeSerials.get(key) ?? 0) + 1;
+    this.writeSerials.set(key, serial);
+    this.storedText.delete(key);
+    try {
+      await planned.write();
+      if (this.writeSerials.get(key) === serial) this.storedText.set(key, planned.stored);
+    } catch (error) {
+      console.error(`Saving "${key}" failed:`, error);
     }
   }
 
@@ -265,11 +325,7 @@ export class GameService {
         asMap(HallOfValorEntry.fromJson)(parseJson(text), 'hall_of_valor'),
       );
       if (hall) this.hallOfValorEntries = hall;
-      try {
-        this.reincarnationCount = (await prefs.getInt(SaveKeys.reincarnationCount)) ?? 0;
-      } catch {
-        this.reincarnationCount = 0;
-      }
+      this.reincarnationCount = (await this.readCount(prefs)) ?? 0;
       const heritage = await this.readKey(prefs, SaveKeys.heritage, true, (text) => PlayerHeritage.fromJson(parseJson(text)));
       if (heritage) this.heritage = heritage;
       const counts = await this.readKey(prefs, SaveKeys.p2DailyDrawCount, false, (text) =>
@@ -286,22 +342,71 @@ export class GameService {
   }
 
   /**
-   * Reads one stored text. An unreadable one is copied to its backup key first; then it is removed
-   * (records the game cannot go on without) or left for the next save to overwrite.
+   * Reads one stored text; the text read counts as written. An unreadable one is copied to its
+   * backup key first; then it is removed (records the game cannot go on without) or left for the
+   * next save to overwrite.
    */
   private async readKey<T>(prefs: PreferencesStore, key: string, removeOnFailure: boolean, read: (text: string) => T): Promise<T | null> {
-    let text: string | null = null;
+    let text: string | null;
     try {
       text = await prefs.getString(key);
-      return text === null ? null : read(text);
-    } catch {
-      try {
-        if (text !== null) await prefs.setString(corruptBackupKey(key), text);
-        if (removeOnFailure) await prefs.remove(key);
-      } catch {
-        // Storage refused; the game goes on without the value.
-      }
+    } catch (error) {
+      await this.keepUnreadable(prefs, key, null, removeOnFailure, error);
       return null;
+    }
+    this.storedText.set(key, text ?? ABSENT);
+    if (text === null) return null;
+    try {
+      return read(text);
+    } catch (error) {
+      await this.keepUnreadable(prefs, key, text, removeOnFailure, error);
+      return null;
+    }
+  }
+
+  /** The stored count; an unreadable one is kept in its backup like the records, and reads as 0. */
+  private async readCount(prefs: PreferencesStore): Promise<number | null> {
+    const key = SaveKeys.reincarnationCount;
+    try {
+      const count = await prefs.getInt(key);
+      this.storedText.set(key, count === null ? ABSENT : String(count));
+      return count;
+    } catch (error) {
+      let text: string | null = null;
+      try {
+        text = await prefs.getString(key);
+      } catch {
+        // Stored as another kind: there is no text to keep.
+      }
+      await this.keepUnreadable(prefs, key, text, true, error);
+      return null;
+    }
+  }
+
+  /**
+   * An unreadable value goes to its backup key before anything can overwrite it. When there is no
+   * text to back up, or the backup cannot be written, the original is the only copy: this session
+   * neither removes nor overwrites it.
+   */
+  private async keepUnreadable(prefs: PreferencesStore, key: string, text: string | null, remove: boolean, cause: unknown): Promise<void> {
+    console.warn(`Stored "${key}" is unreadable:`, cause);
+    try {
+      if (text === null) throw new Error('its text could not be read');
+      await prefs.setString(corruptBackupKey(key), text);
+    } catch (error) {
+      console.error(`Backing up "${key}" failed; it is left as it is:`, error);
+      this.heldKeys.add(key);
+      return;
+    }
+    this.storedText.set(key, text);
+    if (!remove) return;
+    try {
+      await prefs.remove(key);
+      this.storedText.set(key, ABSENT);
+    } catch (error) {
+      // Backed up: the next save writes over it.
+      console.error(`Removing "${key}" failed:`, error);
+      this.storedText.delete(key);
     }
   }
 
@@ -310,10 +415,15 @@ export class GameService {
     const prefs = this.preferences;
     // Every key goes, awaited, so a restart right after cannot bring back the heritage or the event records.
     for (const key of Object.values(SaveKeys)) {
+      // A save still in flight may write its old value after the removal: the next save writes
+      // every key again rather than trust that the store holds nothing.
+      this.writeSerials.set(key, (this.writeSerials.get(key) ?? 0) + 1);
+      this.storedText.delete(key);
+      if (this.heldKeys.has(key)) continue;
       try {
         await prefs.remove(key);
-      } catch {
-        // Keep removing the rest.
+      } catch (error) {
+        console.error(`Removing "${key}" failed:`, error);
       }
     }
     this.cultivationLogs = [];
@@ -331,9 +441,9 @@ export class GameService {
   }
 
   setPlayerName(name: string): void {
-    const trimmed = name.trim();
-    if (trimmed === '') return;
-    this.state = this.state.copyWith({ name: trimmed });
+    const cleaned = cleanPlayerName(name);
+    if (cleaned === '') return;
+    this.state = this.state.copyWith({ name: cleaned });
   }
 
   dispose(): void {
@@ -452,7 +562,7 @@ export class GameService {
 
   reincarnate({ isAscend = false, success = false }: { isAscend?: boolean; success?: boolean } = {}): void {
     const old = this.state;
-    this.reincarnationCount += 1;
+    this.reincarnationCount = addCounts(this.reincarnationCount, 1);
     const records = recordFinishedLife(old, this.reincarnationCount, this.hallOfValorEntries, this.now(), { isAscend, success });
     this.heritage = records.heritage;
     this.cultivationLogs = [...this.cultivationLogs, records.log];
@@ -778,7 +888,7 @@ export class GameService {
   triggerRandomEvent(): RandomEvent | null {
     this._checkAndResetDailies();
     if (this.state.dailyTravelCount >= dailyTravelAllowance(this.state)) return null;
-    this.state = this.state.copyWith({ dailyTravelCount: this.state.dailyTravelCount + 1 });
+    this.state = this.state.copyWith({ dailyTravelCount: addCounts(this.state.dailyTravelCount, 1) });
     const withEvent = this.remoteConfig.getActivePromotions().some((promotion) => promotion.id === EVENT_PROMOTION_ID);
     const events = GameDatabase.getRandomEvents(withEvent);
     return events[this.random.nextInt(events.length)] ?? null;

@@ -2,27 +2,18 @@
 // then shows the shell by itself.
 import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
-import { gameServiceProvider } from '../providers/game_service_provider';
+import { characters, limitCharacters, withoutControls } from '../platform/text';
+import { cleanPlayerName, gameServiceProvider, PLAYER_NAME_MAX_LENGTH } from '../providers/game_service_provider';
 import styles from './character_creation_screen.module.css';
 
-export const NAME_MAX_LENGTH = 10;
-
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-Hant', { granularity: 'grapheme' }) : null;
-
-/** The characters a player sees (an emoji or an accented letter is one), not UTF-16 units. */
-function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
+/** What the field keeps of what is typed or pasted: the characters the engine would store, up to its limit. */
+export function nameFieldText(typed: string): string {
+  return limitCharacters(withoutControls(typed), PLAYER_NAME_MAX_LENGTH);
 }
 
-/** The text cut to the first `max` characters. */
-export function limitCharacters(text: string, max: number): string {
-  const parts = characters(text);
-  return parts.length > max ? parts.slice(0, max).join('') : text;
-}
-
-/** The name field's rule: an error text, or null when the name may be used. */
+/** The name field's rule: an error text, or null when the engine will take the name. */
 export function validateName(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text.trim() === '' ? '道號不可為空' : null;
+  return text === null || text === undefined || cleanPlayerName(text) === '' ? '道號不可為空' : null;
 }
 
 export function CharacterCreationScreen(): ReactNode {
@@ -53,7 +44,7 @@ export function CharacterCreationScreen(): ReactNode {
             ref={inputRef}
             className={styles.input}
             value={name}
-            onChange={(event) => setName(limitCharacters(event.target.value, NAME_MAX_LENGTH))}
+            onChange={(event) => setName(nameFieldText(event.target.value))}
             placeholder="你的道號"
             aria-label="道號"
             aria-invalid={error !== null}
@@ -67,7 +58,7 @@ export function CharacterCreationScreen(): ReactNode {
                 {error}
               </span>
             )}
-            <span className={styles.counter}>{`${characters(name).length}/${NAME_MAX_LENGTH}`}</span>
+            <span className={styles.counter}>{`${characters(name).length}/${PLAYER_NAME_MAX_LENGTH}`}</span>
           </div>
         </div>
         <button type="button" className={styles.start} onClick={_startGame}>

@@ -5,7 +5,6 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, useSnackBarClearance } from '../platform/snack_bar';
-import { jsonTextForm } from '../models/json';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
@@ -74,7 +73,7 @@ function _getIconForEffect(effect: ItemEffect): GlyphName {
 /** A blueprint's amount holds its id, so it counts as one. */
 export function _getAmountString(effect: ItemEffect): string {
   if (effect.type === 'add_blueprint') return '1';
-  return effect.amount === null || effect.amount === undefined ? '1' : jsonTextForm(effect.amount);
+  return effect.amountText('1');
 }
 
 /** The failure's text with every "Exception: " taken out. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, parseJson } from '../models/json';
+import { asPlain, JsonObject, parseJson } from '../models/json';
 import { SpiritRootRecipe } from '../models/content';
 import { CultivationLog } from '../models/past_life';
 import { Player } from '../models/player';
@@ -131,7 +131,8 @@ describe('poolPreview', () => {
     ['grand_jade', new ItemDefinition({ type: StoreItemType.consumable, name: '天緣玉佩', description: '' })],
     ['pill_a', new ItemDefinition({ type: StoreItemType.consumable, name: '回春丹', description: '' })],
   ]);
-  const pool = (text: string) => JsonObject.of(parseJson(text), 'pool');
+  // As the remote configuration hands it over: plain values.
+  const pool = (text: string) => JsonObject.of(asPlain(parseJson(text), 'pool'), 'pool');
 
   it('names the prizes from the catalogue and shows the rates', () => {
     const preview = poolPreview(

@@ -1,7 +1,7 @@
 // The dungeon run's own arithmetic: the avatar list, the games' extra time, the run's score and the
 // texts of today's pool. The engine only draws; everything here is the screen's.
 import { CultivationRealm } from '../models/cultivation_realm';
-import { JsonNumber, JsonObject, jsonTextForm } from '../models/json';
+import { JsonObject, jsonTextForm } from '../models/json';
 import { CultivationLog } from '../models/past_life';
 import type { Player } from '../models/player';
 import type { SpiritRootRecipe } from '../models/content';
@@ -134,7 +134,7 @@ function catalogueName(id: unknown, catalog: ReadonlyMap<string, ItemDefinition>
 }
 
 function percent(value: unknown): string {
-  const rate = value instanceof JsonNumber ? value.value : typeof value === 'number' ? value : 0;
+  const rate = typeof value === 'number' ? value : 0;
   return (rate * 100).toFixed(0);
 }
 
@@ -142,8 +142,7 @@ function percent(value: unknown): string {
 export function poolPreview(pool: JsonObject, catalog: ReadonlyMap<string, ItemDefinition> | null): PoolPreview {
   const rewards = pool.get('rewards');
   const others = (Array.isArray(rewards) ? rewards : []).slice(0, 3).map((entry: unknown) => {
-    const isObject = typeof entry === 'object' && entry !== null && !Array.isArray(entry) && !(entry instanceof JsonNumber);
-    return catalogueName(isObject ? JsonObject.of(entry, 'rewards').get('productId') : undefined, catalog);
+    return catalogueName(JsonObject.tryOf(entry, 'rewards')?.get('productId'), catalog);
   });
   return {
     grandPrize: catalogueName(pool.get('grand_prize'), catalog),

@@ -276,6 +276,24 @@ describe('the shipped remote-config.json', () => {
     expect(service.latestVersionCode).toBe(1);
   });
 
+  it('hands out no number or object of the JSON reader: remote amounts and rates are plain values', async () => {
+    const service = await shippedService(SUNDAY);
+    // Walks records and their plain fields; a pool is read through its object, as its callers read it.
+    const wrappers = (value: unknown): unknown[] => {
+      if (value instanceof JsonNumber || value instanceof Map) return [value];
+      if (typeof value !== 'object' || value === null) return [];
+      return Object.values(value).flatMap(wrappers);
+    };
+    const pool = service.getP2WeekdayPool();
+    const poolValues = ['grand_prize', 'base_rate', 'rate_at_70', 'pity_at', 'rewards'].map((key) => pool?.get(key));
+    expect(typeof poolValues[1]).toBe('number');
+    expect(
+      wrappers([[...(service.getItemMasterCatalog()?.values() ?? [])], service.getActivePromotions(), service.getAnnouncements(), poolValues]),
+    ).toEqual([]);
+    const bag = service.getItemMasterCatalog()?.get('pack_spirit_stone_s');
+    expect(bag?.effects?.map((effect) => effect.amount)).toEqual([3000]);
+  });
+
   it('names only stories, blueprints, materials and products the game has', async () => {
     const service = await shippedService(SUNDAY);
     const catalog = service.getItemMasterCatalog() ?? new Map<string, ItemDefinition>();
@@ -287,7 +305,7 @@ describe('the shipped remote-config.json', () => {
     for (const effect of effects) {
       if (effect.type === 'add_material') expect(materialNames).toContain(effect.name);
       else if (effect.type === 'add_blueprint') expect(GameDatabase.allBlueprints.has(effect.amount as string)).toBe(true);
-      else if (effect.type === 'add_spirit_stone') expect((effect.amount as JsonNumber).isIntegerLiteral).toBe(true);
+      else if (effect.type === 'add_spirit_stone') expect(Number.isInteger(effect.amount)).toBe(true);
       else expect(effect.type).toBe('add_equipment');
     }
     for (const promotion of service.getActivePromotions()) {
@@ -310,9 +328,9 @@ describe('the shipped remote-config.json', () => {
       const grand = pool?.required('grand_prize', asText) ?? '';
       // The draw compensates a grand prize already owned as equipment: the item must grant its own id.
       expect(catalog.get(grand)?.effects?.map((e) => [e.type, e.amount])).toEqual([['add_equipment', grand]]);
-      const rewards = (pool?.get('rewards') ?? []) as ReadonlyMap<string, unknown>[];
+      const rewards = (pool?.get('rewards') ?? []) as { productId: string }[];
       expect(rewards.length).toBeGreaterThan(0);
-      for (const reward of rewards) expect(catalog.has(reward.get('productId') as string)).toBe(true);
+      for (const reward of rewards) expect(catalog.has(reward.productId)).toBe(true);
     },
   );
 

@@ -1,7 +1,7 @@
 // Typed access to the remote configuration. Every getter but the version code falls back to a safe
 // value on any fault, so no faulty remote value can stop the game.
 import { currentTime, type Clock } from '../platform/clock';
-import { JsonObject, parseJson } from '../models/json';
+import { asPlain, JsonObject, parseJson } from '../models/json';
 import { Announcement, Promotion } from '../models/promotion';
 import { ItemDefinition } from '../models/shop_models';
 
@@ -147,7 +147,7 @@ export class RemoteConfigService {
     return text === null ? [] : this.announcementList.get(text);
   }
 
-  /** Today's prize pool, under the local weekday's key, or null when there is none. */
+  /** Today's prize pool, under the local weekday's key, as plain values; null when there is none. */
   getP2WeekdayPool(): JsonObject | null {
     const text = this.readString(RemoteConfigKeys.p2WeekdayPools);
     const pools = text === null ? null : this.pools.get(text);
@@ -155,7 +155,8 @@ export class RemoteConfigService {
     try {
       const key = WEEKDAY_KEYS[this.clock.now().weekday - 1];
       const pool = key === undefined ? undefined : pools.get(key);
-      return pool instanceof Map ? JsonObject.of(pool, `${RemoteConfigKeys.p2WeekdayPools}.${key}`) : null;
+      const path = `${RemoteConfigKeys.p2WeekdayPools}.${key}`;
+      return pool instanceof Map ? JsonObject.of(asPlain(pool, path), path) : null;
     } catch {
       return null;
     }

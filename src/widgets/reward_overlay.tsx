@@ -13,13 +13,13 @@ export const REWARD_TIMING: PopupTiming = { shownMs: 3000, pauseMs: 400 };
 export function rewardCardText(effect: ItemEffect): { heading: string; detail: string } {
   switch (effect.type) {
     case 'add_spirit_stone':
-      return { heading: '靈石入帳', detail: `+${String(effect.amount ?? 0)} 靈石` };
+      return { heading: '靈石入帳', detail: `+${effect.amountText('0')} 靈石` };
     case 'add_material':
-      return { heading: '獲得材料', detail: `${effect.name ?? '材料'} x${String(effect.amount ?? 1)}` };
+      return { heading: '獲得材料', detail: `${effect.name ?? '材料'} x${effect.amountText('1')}` };
     case 'add_blueprint':
-      return { heading: '取得圖紙', detail: String(effect.amount) };
+      return { heading: '取得圖紙', detail: effect.amountText('null') };
     case 'add_equipment':
-      return { heading: '取得法寶', detail: String(effect.amount) };
+      return { heading: '取得法寶', detail: effect.amountText('null') };
     default:
       return { heading: '獲得獎勵', detail: effect.name ?? '未知獎勵' };
   }

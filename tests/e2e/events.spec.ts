@@ -130,3 +130,27 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await expect(page.getByText('已出大獎')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a prize from the shipped catalogue reports its stones and materials with their numbers', async ({ page }) => {
+  // Thursday's grand prize, the star scroll, is already in the hall: a grand draw (0.3 lies within
+  // the 45 % of a run of 80) gives the compensation of stones and black pearls instead.
+  const scroll = { name: '星圖掛軸', id: 'deco_star_scroll', description: '', type: 'HALL_DECOR', effectType: 'none', effectValue: 0 };
+  await openHome(page, { player: savedPlayer({ spiritStones: 100, equipments: [bracelet, scroll] }), remote, random: 0.3 });
+
+  const result = await page.evaluate(() => {
+    const hooks = window.__xuanya;
+    if (!hooks) throw new Error('not a test build');
+    const result = hooks.container.read(hooks.providers.gameService).performP2Draw(80);
+    return { success: result.success, message: result.message };
+  });
+  expect(result).toEqual({ success: true, message: '獲得 大獎補償禮' });
+
+  const lane = page.getByTestId('reward-popup');
+  await expect(lane).toHaveAttribute('data-visible', 'true');
+  await expect(lane).toContainText('靈石入帳');
+  await expect(lane).toContainText('+30000 靈石');
+  await page.clock.runFor(3400);
+  await expect(lane).toContainText('獲得材料');
+  await expect(lane).toContainText('Q彈的黑色靈珠 x20');
+  await expect(page.getByLabel('靈石')).toHaveText('30100');
+});

@@ -65,15 +65,12 @@ test('two achievements granted by one fusion both show, one after the other', as
 });
 
 test('a consumable grant shows its reward card above the page', async ({ page }) => {
+  const catalogue = { test_pack: { type: 'consumable', name: '靈石袋', description: '', effects: [{ type: 'add_spirit_stone', amount: 5000, name: '靈石' }] } };
+  await page.route('**/remote-config.json', (route) => route.fulfill({ json: { item_master_catalog: catalogue } }));
   await seedSave(page, { player: { name: '青雲子' } });
   await page.goto('./');
   await expect(page.getByRole('tab', { name: '洞府' })).toBeVisible();
-  await withGame(page, (game) =>
-    game.grantPurchase(
-      { type: 'consumable', effects: [{ type: 'add_spirit_stone', amount: 5000, name: '靈石', iconPath: null }] } as never,
-      'test_pack',
-    ),
-  );
+  await withGame(page, (game) => game.grantPurchase(game.remoteConfig.getItemMasterCatalog()!.get('test_pack')!, 'test_pack'));
   const lane = page.getByTestId('reward-popup');
   await expect(lane).toHaveAttribute('data-visible', 'true');
   await expect(lane).toContainText('靈石入帳');

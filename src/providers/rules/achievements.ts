@@ -1,4 +1,5 @@
 // Achievements, the spirit-root codex reward, stories seen and random-event outcomes.
+import { addCounts, addReals } from '../../platform/numbers';
 import type { Achievement, EventOutcome, StoryEvent } from '../../models/content';
 import type { Player } from '../../models/player';
 import { AchievementDatabase } from '../../services/achievement_database';
@@ -28,7 +29,7 @@ export function grantAchievements(player: Player, achievements: readonly Achieve
   return player.copyWith({
     unlockedAchievementIds: [...player.unlockedAchievementIds, ...fresh.map((a) => a.id)],
     currentLifeAchieved: [...player.currentLifeAchieved, ...fresh.map((a) => a.name)],
-    spiritStones: player.spiritStones + fresh.reduce((sum, a) => sum + a.rewardSpiritStones, 0),
+    spiritStones: fresh.reduce((sum, a) => addCounts(sum, a.rewardSpiritStones), player.spiritStones),
   });
 }
 
@@ -66,10 +67,10 @@ export function applyEventOutcome(player: Player, outcome: EventOutcome): Player
   for (const [type, value] of Object.entries(outcome.rewards)) {
     switch (type) {
       case 'spiritStones':
-        spiritStones = Math.max(0, spiritStones + (value as number));
+        spiritStones = Math.max(0, addCounts(spiritStones, value as number));
         break;
       case 'cultivation':
-        cultivation = Math.max(0, cultivation + (value as number));
+        cultivation = Math.max(0, addReals(cultivation, value as number));
         break;
       case 'materials':
         materials = addMaterials(materials, value as ReadonlyMap<string, number>);

@@ -1,5 +1,6 @@
 // Alchemy (pills from recipes), the use of pills, and refining (equipment from blueprints).
 import type { DateTime } from '../../platform/date_time';
+import { addReals } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/random';
 import { EquipmentEffectType, PillEffectType, type Blueprint, type Pill, type PillRecipe } from '../../models/items';
 import type { Player } from '../../models/player';
@@ -59,13 +60,13 @@ export function usePillRule(player: Player, pill: Pill, now: DateTime): Player {
   const pills = player.pills.filter((_, i) => i !== index);
   switch (owned.effectType) {
     case PillEffectType.increaseCultivation:
-      return player.copyWith({ pills, cultivation: player.cultivation + owned.effectValue * alchemyFactor(player, now) });
+      return player.copyWith({ pills, cultivation: addReals(player.cultivation, owned.effectValue * alchemyFactor(player, now)) });
     case PillEffectType.increaseGachaRate:
       return player.copyWith({ pills, isGachaRateBoosted: true });
     case PillEffectType.increaseTribulationSuccessRate:
       return player.copyWith({
         pills,
-        tribulationSuccessRateBonus: player.tribulationSuccessRateBonus + owned.effectValue * alchemyFactor(player, now),
+        tribulationSuccessRateBonus: addReals(player.tribulationSuccessRateBonus, owned.effectValue * alchemyFactor(player, now)),
       });
     case PillEffectType.temporaryAttributeBonus:
       return player.copyWith({ pills });

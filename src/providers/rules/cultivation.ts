@@ -1,7 +1,7 @@
 // Cultivation: the level rule, the rates, the stones of a stone-generating root, offline gains and
 // the daily reset. Plain functions of the player and the moment; the engine publishes what they return.
 import { DateTime } from '../../platform/date_time';
-import { roundHalfAwayFromZero } from '../../platform/numbers';
+import { addCounts, addReals, clampCount, clampReal, roundHalfAwayFromZero } from '../../platform/numbers';
 import { CultivationRealm } from '../../models/cultivation_realm';
 import { EquipmentEffectType } from '../../models/items';
 import type { Player } from '../../models/player';
@@ -35,42 +35,42 @@ export function formationFactor(player: Player): number {
 /** Adds a gain, rising at most one level and only within the realm. */
 export function applyLevelRule(player: Player, gain: number): Player {
   const required = CultivationRealm.getRequiredExpForLevel(player.level);
-  const total = player.cultivation + gain;
+  const total = addReals(player.cultivation, gain);
   const sameRealm = CultivationRealm.getRealmName(player.level) === CultivationRealm.getRealmName(player.level + 1);
-  if (total >= required && sameRealm) return player.copyWith({ level: player.level + 1, cultivation: total - required });
+  if (total >= required && sameRealm) return player.copyWith({ level: addCounts(player.level, 1), cultivation: total - required });
   return player.copyWith({ cultivation: total });
 }
 
 /** The stones a stone-generating root adds for a gain (expired or not), or null when none. */
 export function addStonesFromGain(player: Player, gain: number): Player | null {
   if (!player.equippedSpiritRoot?.traits.includes(SpiritRootTrait.generatesSpiritStones)) return null;
-  const stones = Math.trunc(gain * 0.1);
-  return stones > 0 ? player.copyWith({ spiritStones: player.spiritStones + stones }) : null;
+  const stones = clampCount(gain * 0.1);
+  return stones > 0 ? player.copyWith({ spiritStones: addCounts(player.spiritStones, stones) }) : null;
 }
 
 /** The gain of one passive tick, or null when the tick adds nothing. */
 export function passiveTickGain(player: Player): number | null {
   if (!player.equippedGongfa || !player.equippedSpiritRoot) return null;
-  return player.equippedGongfa.cultivationPerSecond * formationFactor(player);
+  return clampReal(player.equippedGongfa.cultivationPerSecond * formationFactor(player));
 }
 
 export function activeCultivationIncrease(player: Player, now: DateTime, accessoryBuff: number): number {
   const root = liveRoot(player, now);
   if (!root) return 0;
   const rate = player.equippedGongfa?.cultivationPerSecond ?? 1;
-  return (
+  return clampReal(
     (effectFactor(root, SpiritRootEffectType.attributeBonus) * 10 + rate * effectFactor(root, SpiritRootEffectType.gongfaBonus)) *
-    accessoryBuff
+      accessoryBuff,
   );
 }
 
 export function passiveCultivationRate(player: Player, now: DateTime, accessoryBuff: number): number {
   if (!player.equippedGongfa) return 0;
-  return (
+  return clampReal(
     player.equippedGongfa.cultivationPerSecond *
-    formationFactor(player) *
-    effectFactor(liveRoot(player, now), SpiritRootEffectType.passiveCultivationBonus) *
-    accessoryBuff
+      formationFactor(player) *
+      effectFactor(liveRoot(player, now), SpiritRootEffectType.passiveCultivationBonus) *
+      accessoryBuff,
   );
 }
 
@@ -78,8 +78,10 @@ export function passiveCultivationRate(player: Player, now: DateTime, accessoryB
 export function fieldHarvestYield(player: Player, now: DateTime): number {
   const array = player.spiritFieldBonus;
   const bonus = array?.effectType === EquipmentEffectType.increaseYield ? array.effectValue : 0;
-  return roundHalfAwayFromZero(
-    (player.wudaoTree.level + bonus) * effectFactor(liveRoot(player, now), SpiritRootEffectType.spiritFieldYieldBonus),
+  return clampCount(
+    roundHalfAwayFromZero(
+      (player.wudaoTree.level + bonus) * effectFactor(liveRoot(player, now), SpiritRootEffectType.spiritFieldYieldBonus),
+    ),
   );
 }
 
@@ -90,7 +92,7 @@ export function fieldHarvestYield(player: Player, now: DateTime): number {
 export function addMaterials(materials: ReadonlyMap<string, number>, added: ReadonlyMap<string, number>): Map<string, number> {
   const result = new Map(materials);
   for (const [name, count] of added) {
-    const total = (result.get(name) ?? 0) + count;
+    const total = addCounts(result.get(name) ?? 0, count);
     if (total > 0) result.set(name, total);
     else result.delete(name);
   }
@@ -115,18 +117,18 @@ export function computeOfflineGains(player: Player, now: DateTime): { player: Pl
   const elapsed = now.difference(player.lastSeen);
   const seconds = Math.trunc(elapsed / 1_000_000);
   if (seconds <= 59) return null;
-  const cultivation = player.equippedGongfa ? player.equippedGongfa.cultivationPerSecond * formationFactor(player) * seconds : 0;
+  const cultivation = player.equippedGongfa ? clampReal(player.equippedGongfa.cultivationPerSecond * formationFactor(player) * seconds) : 0;
   const harvested = new Map<string, number>();
   const fieldYield = fieldHarvestYield(player, now);
   const fields = player.spiritFields.map((field) => {
     if (field.plantedCropId === null || field.plantTime === null) return field;
     if (!field.plantTime.add(field.growthDuration ?? 0).isBefore(now)) return field;
-    harvested.set(field.plantedCropId, (harvested.get(field.plantedCropId) ?? 0) + fieldYield);
+    harvested.set(field.plantedCropId, addCounts(harvested.get(field.plantedCropId) ?? 0, fieldYield));
     return field.copyWith({ clear: true });
   });
   return {
     player: player.copyWith({
-      cultivation: player.cultivation + cultivation,
+      cultivation: addReals(player.cultivation, cultivation),
       spiritFields: fields,
       materials: addMaterials(player.materials, harvested),
       lastSeen: now,

@@ -187,3 +187,14 @@ describe('the dressing room', () => {
     ]);
   });
 });
+
+describe('the dressing room, bad weather', () => {
+  it('keeps placements from a gesture over a box of no size finite, so the player still saves', async () => {
+    const { game, storedPlayer } = await createEngine();
+    game.setAccessoryPlacement('acc_a', NaN, Infinity, -Infinity);
+    game.setPlacedDecorations([new PlacedDecoration({ instanceId: 'i1', decorationId: 'deco_b', dx: NaN, dy: 4, scale: Infinity, zIndex: NaN })]);
+    expect(game.state.accessoryPlacements).toEqual([new AccessoryPlacement({ id: 'acc_a', dx: 0, dy: Number.MAX_VALUE, scale: -Number.MAX_VALUE })]);
+    expect(game.state.placedDecorations.map((d) => [d.dx, d.dy, d.scale, d.zIndex])).toEqual([[0, 4, Number.MAX_VALUE, 0]]);
+    expect(await storedPlayer()).toEqual(game.state);
+  });
+});

@@ -1,5 +1,6 @@
 // Equipping spirit roots, gongfa and facility items, and the dressing room's placements.
 import type { DateTime } from '../../platform/date_time';
+import { clampCount, clampReal } from '../../platform/numbers';
 import { AccessoryPlacement, type PlacedDecoration } from '../../models/hall';
 import { EquipmentType, type Equipment, type Gongfa } from '../../models/items';
 import type { Player, PlayerChanges } from '../../models/player';
@@ -59,7 +60,8 @@ export function unequipFacility(player: Player, type: EquipmentType): Player | n
 }
 
 export function placeAccessory(player: Player, id: string, dx: number, dy: number, scale: number): Player {
-  const placement = new AccessoryPlacement({ id, dx, dy, scale });
+  // A gesture over a box of no size divides by zero; a non-finite value could never be saved.
+  const placement = new AccessoryPlacement({ id, dx: clampReal(dx), dy: clampReal(dy), scale: clampReal(scale) });
   const placements = player.accessoryPlacements.some((existing) => existing.id === id)
     ? player.accessoryPlacements.map((existing) => (existing.id === id ? placement : existing))
     : [...player.accessoryPlacements, placement];
@@ -72,5 +74,11 @@ export function clearAccessoryPlacements(player: Player): Player | null {
 }
 
 export function placeDecorations(player: Player, decorations: readonly PlacedDecoration[]): Player {
-  return player.copyWith({ placedDecorations: [...decorations] });
+  return player.copyWith({
+    placedDecorations: decorations.map((d) =>
+      [d.dx, d.dy, d.scale, d.rotation].every(Number.isFinite) && Number.isSafeInteger(d.zIndex)
+        ? d
+        : d.copyWith({ dx: clampReal(d.dx), dy: clampReal(d.dy), scale: clampReal(d.scale), rotation: clampReal(d.rotation), zIndex: clampCount(d.zIndex) }),
+    ),
+  });
 }

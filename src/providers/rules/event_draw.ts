@@ -1,8 +1,9 @@
 // The phase-two prize draw: one bracelet for one prize of the day's pool, with a grand prize that
 // the day's score raises the chance of and a pity count guarantees, once a day.
-import { JsonNumber, JsonObject } from '../../models/json';
+import { JsonObject } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { ItemDefinition } from '../../models/shop_models';
+import { addCounts } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/random';
 import { Refusal } from './refusal';
 
@@ -45,8 +46,7 @@ export interface P2Pool {
 }
 
 function numberOf(value: unknown): number | null {
-  const n = value instanceof JsonNumber ? value.value : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 function textOf(value: unknown): string | null {
@@ -62,18 +62,10 @@ export function readP2Pool(pool: JsonObject): P2Pool {
     rateAt70: numberOf(pool.get('rate_at_70')) ?? 0.45,
     pityAt: Math.trunc(numberOf(pool.get('pity_at')) ?? 15),
     rewards: (Array.isArray(rewards) ? rewards : []).flatMap((entry: unknown) => {
-      const reward = objectOf(entry);
+      const reward = JsonObject.tryOf(entry, 'rewards');
       return reward ? [{ productId: textOf(reward.get('productId')), weight: numberOf(reward.get('weight')) ?? 0 }] : [];
     }),
   };
-}
-
-function objectOf(value: unknown): JsonObject | null {
-  try {
-    return JsonObject.of(value, 'rewards');
-  } catch {
-    return null;
-  }
 }
 
 export interface P2DrawRecords {
@@ -142,7 +134,7 @@ export function spendBracelet(player: Player): Player {
 
 export function recordP2Draw(records: P2DrawRecords, today: string, isGrandPrize: boolean): P2DrawRecords {
   const counts = new Map(records.counts);
-  counts.set(today, (records.counts.get(today) ?? 0) + 1);
+  counts.set(today, addCounts(records.counts.get(today) ?? 0, 1));
   const grandPrizeDates = new Set(records.grandPrizeDates);
   if (isGrandPrize) grandPrizeDates.add(today);
   return { counts, grandPrizeDates };

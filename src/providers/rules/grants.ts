@@ -1,9 +1,10 @@
 // Grants of catalogue items, gifts, sign-in and the destiny test's rewards.
 import type { DateTime } from '../../platform/date_time';
+import { addCounts, clampCount } from '../../platform/numbers';
 import type { StoryEvent } from '../../models/content';
 import type { DestinyResult } from '../../models/destiny';
 import { Equipment, EquipmentEffectType, EquipmentType, Gift } from '../../models/items';
-import { JsonNumber } from '../../models/json';
+import type { PlainJson } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { DailyReward } from '../../models/promotion';
 import type { ItemDefinition, ItemEffect } from '../../models/shop_models';
@@ -28,13 +29,12 @@ const SIGN_IN_STORIES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A count held in an effect's amount; a fraction is dropped. Anything but a number gives none. */
-function countOf(amount: unknown): number | null {
-  const n = amount instanceof JsonNumber ? amount.value : amount;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) || 0 : null;
+function countOf(amount: PlainJson): number | null {
+  return typeof amount === 'number' ? clampCount(amount) : null;
 }
 
 /** An id held in an effect's amount; anything but a text gives none. */
-function idOf(amount: unknown): string | null {
+function idOf(amount: PlainJson): string | null {
   return typeof amount === 'string' ? amount : null;
 }
 
@@ -43,7 +43,7 @@ function applyEffect(player: Player, effect: ItemEffect): Player {
   switch (effect.type) {
     case ItemEffectType.addSpiritStone: {
       const amount = countOf(effect.amount);
-      return amount === null ? player : player.copyWith({ spiritStones: player.spiritStones + amount });
+      return amount === null ? player : player.copyWith({ spiritStones: addCounts(player.spiritStones, amount) });
     }
     case ItemEffectType.addMaterial: {
       const amount = countOf(effect.amount);
@@ -180,7 +180,7 @@ export function catchUpReward(player: Player, promotionId: string, rewards: read
 /** A catch-up entry never equals a day text, so it neither needs nor blocks the day's own sign-in. */
 export function recordCatchUp(player: Player, promotionId: string, now: DateTime): Player {
   return appendSignInEntry(player, promotionId, CATCH_UP_PREFIX + now.toIsoString()).copyWith({
-    dailyExtraSignInCount: player.dailyExtraSignInCount + 1,
+    dailyExtraSignInCount: addCounts(player.dailyExtraSignInCount, 1),
   });
 }
 
@@ -189,14 +189,14 @@ export function dailyTestAllowance(player: Player): number {
 }
 
 export function countDailyTest(player: Player, now: DateTime): Player {
-  return player.copyWith({ dailyTestCount: player.dailyTestCount + 1, lastTestTime: now });
+  return player.copyWith({ dailyTestCount: addCounts(player.dailyTestCount, 1), lastTestTime: now });
 }
 
 /** The destiny's rewards in one step; the unlock lists stay as they are. */
 export function applyDestinyRewards(player: Player, result: DestinyResult): Player {
   const { gongfa, pillRecipe } = result;
   return player.copyWith({
-    spiritStones: result.spiritStones > 0 ? player.spiritStones + result.spiritStones : player.spiritStones,
+    spiritStones: result.spiritStones > 0 ? addCounts(player.spiritStones, result.spiritStones) : player.spiritStones,
     materials: addMaterials(player.materials, result.materials),
     gongfas: gongfa && !player.gongfas.some((owned) => owned.id === gongfa.id) ? [...player.gongfas, gongfa] : player.gongfas,
     pillRecipes:

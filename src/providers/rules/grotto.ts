@@ -1,5 +1,6 @@
 // The grotto: spirit fields, the enlightenment tree and its fruits, and what a fruit's gacha draw grants.
 import { Duration, type DateTime } from '../../platform/date_time';
+import { addCounts } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/random';
 import { SpiritField } from '../../models/grotto';
 import { EquipmentEffectType, type Blueprint, type Gongfa, type PillRecipe } from '../../models/items';
@@ -56,7 +57,7 @@ export function upgradeTree(player: Player): Player {
   if (player.spiritStones < cost) throw new Refusal(`靈石不足，升級需要 ${cost} 靈石`);
   const fields = [...player.spiritFields];
   while (fields.length < fieldCountFor(tree.level + 1)) fields.push(new SpiritField(`sf_${fields.length}`));
-  return player.copyWith({ spiritStones: player.spiritStones - cost, wudaoTree: tree.copyWith({ level: tree.level + 1 }), spiritFields: fields });
+  return player.copyWith({ spiritStones: player.spiritStones - cost, wudaoTree: tree.copyWith({ level: addCounts(tree.level, 1) }), spiritFields: fields });
 }
 
 /** The totem's time reduction plus a live root's, capped so the fruit interval stays positive. */
@@ -139,6 +140,6 @@ function applyGachaItem(player: Player, item: GachaItem): Player {
       });
     }
     case GachaItemType.spiritStones:
-      return player.copyWith({ spiritStones: player.spiritStones + (item.value as number) });
+      return player.copyWith({ spiritStones: addCounts(player.spiritStones, item.value as number) });
   }
 }

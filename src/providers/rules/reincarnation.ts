@@ -1,6 +1,7 @@
 // The end of a life and the start of the next: the records it leaves (a log, the hall of valor, a
 // heritage), the new Player, the fights against past selves and the heritage claim.
 import type { DateTime } from '../../platform/date_time';
+import { addCounts, clampCount } from '../../platform/numbers';
 import { CultivationRealm } from '../../models/cultivation_realm';
 import { SpiritField } from '../../models/grotto';
 import { EquipmentType } from '../../models/items';
@@ -92,7 +93,7 @@ export function recordFinishedLife(
 /** The next life: a fresh Player that keeps the purchases, the codex, the event keepsakes and the day's sign-in state. */
 export function newLife(old: Player): Player {
   return new Player(old.id, {
-    spiritStones: 1000 * Math.trunc(old.level / 10) + 100,
+    spiritStones: clampCount(1000 * Math.trunc(old.level / 10) + 100),
     spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')],
     purchasedNonConsumables: old.purchasedNonConsumables,
     hasSeenFusionTutorial: old.hasSeenFusionTutorial,
@@ -160,9 +161,9 @@ export function fightPastSelf(player: Player, opponent: HallOfValorEntry | null,
   if (player.defeatedValorLevels.includes(level)) throw new Refusal(HallMessages.alreadyDefeated);
   if (!opponent) throw new Refusal(HallMessages.noOpponent);
   if (!(ownValorPower(player) > pastSelfPower(opponent))) return { winner: null, message: HallMessages.lost };
-  const stones = level * 500;
+  const stones = clampCount(level * 500);
   return {
-    winner: player.copyWith({ defeatedValorLevels: [...player.defeatedValorLevels, level], spiritStones: player.spiritStones + stones }),
+    winner: player.copyWith({ defeatedValorLevels: [...player.defeatedValorLevels, level], spiritStones: addCounts(player.spiritStones, stones) }),
     message: HallMessages.won(stones),
   };
 }
@@ -180,7 +181,7 @@ export function claimHeritageRule(player: Player, heritage: PlayerHeritage | nul
   // A heritage only gives: a negative count from an edited save takes nothing away.
   const stones = Math.max(0, Math.trunc(heritage.spiritStones * factor));
   return player.copyWith({
-    spiritStones: player.spiritStones + stones,
+    spiritStones: addCounts(player.spiritStones, stones),
     materials: addMaterials(player.materials, added),
     hasRetrievedHeritageThisLife: true,
   });

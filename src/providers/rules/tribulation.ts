@@ -1,4 +1,5 @@
 // Tribulations at the end of each realm and the ascension from level 80.
+import { addCounts } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/random';
 import { CultivationRealm } from '../../models/cultivation_realm';
 import type { StoryEvent } from '../../models/content';
@@ -62,7 +63,7 @@ export function resolveTribulation(player: Player, random: RandomSource): Tribul
   const required = CultivationRealm.getRequiredExpForLevel(player.level);
 
   if (rate >= roll) {
-    const level = player.level + 1;
+    const level = addCounts(player.level, 1);
     return {
       player: player.copyWith({ level, cultivation: Math.max(player.cultivation - required, 0), tribulationSuccessRateBonus: 0 }),
       result: new TribulationResult(true, false, `${TribulationMessages.success}${CultivationRealm.getRealmDetailString(level)}！`, successShards),
