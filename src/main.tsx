@@ -31,6 +31,7 @@ import { CharacterCreationScreen } from './screens/character_creation_screen';
 import { HAS_SEEN_INTRO_KEY, IntroScreen } from './screens/intro_screen';
 import { ReincarnationScreen } from './screens/reincarnation_screen';
 import { AchievementOverlay } from './widgets/achievement_overlay';
+import { AppErrorBoundary } from './widgets/app_error_boundary';
 import { RewardOverlay } from './widgets/reward_overlay';
 import { StoryOverlay } from './widgets/story_overlay';
 import { VersionCheckWrapper } from './widgets/update_dialog';
@@ -118,9 +119,11 @@ export async function main(): Promise<void> {
 
   root.render(
     <StrictMode>
-      <ContainerScope container={container}>
-        <AppLauncher />
-      </ContainerScope>
+      <AppErrorBoundary>
+        <ContainerScope container={container}>
+          <AppLauncher />
+        </ContainerScope>
+      </AppErrorBoundary>
     </StrictMode>,
   );
 }
