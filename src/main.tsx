@@ -108,6 +108,8 @@ export async function main(): Promise<void> {
   if ((await tabLock.start({ takeOver: takeOverRequested() })) !== 'playing') {
     show(otherTabNotice(false));
     await tabLock.whenPlaying();
+    // The other tab has gone; this one starts as any tab does, from a blank page.
+    show(null);
   }
 
   // The remote-configuration back end is the HTTP client itself, with nothing to start before use;
