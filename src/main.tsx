@@ -1,9 +1,11 @@
 // Start-up, the launcher that chooses between the placeholder, the first-run intro and the root,
 // and the root itself: theme, navigator, the three global overlays and the app-wide reactions.
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { ContainerScope, useListen, useRead, useWatch } from './platform/container_react';
+import { GatedPreferences } from './platform/gated_preferences';
 import { lazyPagesSettled } from './platform/lazy_page';
 import { useAppLifecycle } from './platform/lifecycle';
 import { Navigator, navigatorKey, pageRoute } from './platform/navigator';
@@ -11,6 +13,7 @@ import { addPostFrameCallback } from './platform/post_frame';
 import { override, ProviderContainer } from './platform/provider';
 import { SnackBarHost } from './platform/snack_bar';
 import { StandInRewardedAdClient } from './platform/stand_in_ad';
+import { browserLockManager, TabLock, takeOverHere, takeOverRequested } from './platform/tab_lock';
 import type { StoryEvent } from './models/content';
 import {
   achievementPopupProvider,
@@ -31,6 +34,8 @@ import { CharacterCreationScreen } from './screens/character_creation_screen';
 import { HAS_SEEN_INTRO_KEY, IntroScreen } from './screens/intro_screen';
 import { ReincarnationScreen } from './screens/reincarnation_screen';
 import { AchievementOverlay } from './widgets/achievement_overlay';
+import { AppErrorBoundary } from './widgets/app_error_boundary';
+import { OtherTabNotice } from './widgets/other_tab_notice';
 import { RewardOverlay } from './widgets/reward_overlay';
 import { StoryOverlay } from './widgets/story_overlay';
 import { VersionCheckWrapper } from './widgets/update_dialog';
@@ -65,9 +70,13 @@ declare global {
   }
 }
 
-/** One container for the whole app, its remote configuration fetched from the configured address. */
-function createAppContainer(): ProviderContainer {
-  const dependencies = engineDependenciesProvider.create(new ProviderContainer());
+/**
+ * One container for the whole app, its remote configuration fetched from the configured address.
+ * Every write to the store passes the gate, which stays open only while this tab plays.
+ */
+function createAppContainer(canWrite: () => boolean): ProviderContainer {
+  const base = engineDependenciesProvider.create(new ProviderContainer());
+  const dependencies = { ...base, preferences: new GatedPreferences(base.preferences, canWrite) };
   const client = new HttpRemoteConfigClient({
     url: import.meta.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
     preferences: dependencies.preferences,
@@ -77,16 +86,47 @@ function createAppContainer(): ProviderContainer {
   return new ProviderContainer([override(engineDependenciesProvider, dependencies), override(remoteConfigClientProvider, client)]);
 }
 
+function otherTabNotice(displaced: boolean): ReactNode {
+  return <OtherTabNotice displaced={displaced} onContinue={() => void takeOverHere()} />;
+}
+
 export async function main(): Promise<void> {
   // The view binding: without the page's root element there is nothing to start.
   const element = document.getElementById('root');
   if (!element) return;
   const root = createRoot(element);
+  const show = (view: ReactNode): void =>
+    root.render(
+      <StrictMode>
+        <AppErrorBoundary>{view}</AppErrorBoundary>
+      </StrictMode>,
+    );
+
+  // Which tab plays is settled before anything touches the store and before the engine and its
+  // timer exist. A tab that waits touches nothing until the lock comes to it.
+  const tabLock = new TabLock(browserLockManager());
+  if ((await tabLock.start({ takeOver: takeOverRequested() })) !== 'playing') {
+    show(otherTabNotice(false));
+    await tabLock.whenPlaying();
+    // The other tab has gone; this one starts as any tab does, from a blank page.
+    show(null);
+  }
+
   // The remote-configuration back end is the HTTP client itself, with nothing to start before use;
   // the advertisement player is the stand-in, named before anything asks for the shared service.
   AdService.install(new StandInRewardedAdClient(), import.meta.env.VITE_AD_UNIT_ID || DEFAULT_AD_UNIT_ID);
 
-  const container = createAppContainer();
+  const container = createAppContainer(() => tabLock.isPlaying);
+  // Another tab took over: the gate shut with the role, before this runs; the views go first, so
+  // none reads the container once it is emptied, then the engine's timer stops.
+  const stepAside = (): void => {
+    flushSync(() => show(otherTabNotice(true)));
+    container.dispose();
+  };
+  tabLock.subscribe((role) => {
+    if (role === 'displaced') stepAside();
+  });
+  if (tabLock.role === 'displaced') stepAside();
   if (import.meta.env.MODE === 'test') {
     window.__xuanya = {
       container,
@@ -111,17 +151,17 @@ export async function main(): Promise<void> {
     };
   }
   await container.read(remoteConfigServiceProvider).initialize();
+  if (!tabLock.isPlaying) return;
   // Reading the engine creates it, its one-second timer running on the new-game player until the load.
   const game = container.read(gameServiceProvider);
   await game.loadGameData();
+  if (!tabLock.isPlaying) return;
   game.checkAndApplyRetroactiveBonus();
 
-  root.render(
-    <StrictMode>
-      <ContainerScope container={container}>
-        <AppLauncher />
-      </ContainerScope>
-    </StrictMode>,
+  show(
+    <ContainerScope container={container}>
+      <AppLauncher />
+    </ContainerScope>,
   );
 }
 

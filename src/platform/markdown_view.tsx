@@ -1,7 +1,9 @@
-// The Markdown renderer behind `Markdown`. Remote texts are not trusted: raw HTML is dropped, and
-// only http(s) addresses survive, links opening outside the app without a way back into it.
+// The Markdown renderer behind `Markdown`. Remote texts are not trusted: raw HTML is dropped, only
+// http(s) addresses survive, links opening outside the app without a way back into it, and nesting
+// is kept within the depth the renderer can take.
 import type { ReactNode } from 'react';
 import ReactMarkdown, { type Components } from 'react-markdown';
+import { limitLineNesting, remarkLimitNesting } from './markdown_nesting';
 import styles from './markdown.module.css';
 
 export interface MarkdownViewProps {
@@ -32,6 +34,8 @@ const openLinks: Components = {
     ),
 };
 
+const REMARK_PLUGINS = [remarkLimitNesting];
+
 const inertLinks: Components = {
   a: ({ children }) => <span className={styles.deadLink}>{children}</span>,
 };
@@ -39,8 +43,13 @@ const inertLinks: Components = {
 export default function MarkdownView({ children, className, links = 'open' }: MarkdownViewProps): ReactNode {
   return (
     <div className={`${styles.markdown} ${className ?? ''}`}>
-      <ReactMarkdown skipHtml urlTransform={safeUrl} components={links === 'open' ? openLinks : inertLinks}>
-        {children}
+      <ReactMarkdown
+        skipHtml
+        urlTransform={safeUrl}
+        remarkPlugins={REMARK_PLUGINS}
+        components={links === 'open' ? openLinks : inertLinks}
+      >
+        {limitLineNesting(children)}
       </ReactMarkdown>
     </div>
   );
