@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, savedState } from './home';
+import { openHome, savedPlayer, savedState, settleTransitions } from './home';
+import { attachScreenshot } from './screenshots';
 
 const phaseOne = {
   id: 'promo_nv_island_p1',
@@ -34,7 +35,7 @@ test.describe('the daily destiny test', () => {
   test('is taken from the home screen, names the day’s destiny, shares it as a picture and is not offered again', async ({ page }) => {
     await openHome(page, { player: savedPlayer({ dailyTestCount: 0, spiritStones: 0 }), random: 0.5 });
     await page.getByRole('button', { name: '今日機緣已至，尚有 1 次測驗機會' }).click();
-    await page.screenshot({ path: '/tmp/destiny-question.png' });
+    await attachScreenshot(page, 'destiny-question');
 
     const asked = await answerAll(page, 2);
     expect(new Set(asked).size).toBe(3);
@@ -42,10 +43,10 @@ test.describe('the daily destiny test', () => {
     const title = page.getByRole('heading', { name: /^今日道號：/ });
     await expect(title).toBeVisible();
     await expect(page.getByRole('heading', { name: /^第 \d 問$/ })).toHaveCount(0);
-    // The reveal takes a second and a half of real time: CSS, not the page's clock.
+    // The reveal runs on real time (CSS, not the page's clock): wait for its animations to end.
     await expect(page.getByRole('button', { name: '分享今日道號' })).toBeVisible();
-    await page.waitForTimeout(1600);
-    await page.screenshot({ path: '/tmp/destiny-result.png' });
+    await settleTransitions(page);
+    await attachScreenshot(page, 'destiny-result');
 
     const saved = await savedState(page);
     expect(saved.dailyTestCount).toBe(1);
@@ -58,8 +59,9 @@ test.describe('the daily destiny test', () => {
     await page.getByRole('button', { name: '分享今日道號' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('destiny_result.png');
-    const path = '/tmp/destiny-shared.png';
+    const path = test.info().outputPath('destiny-shared.png');
     await file.saveAs(path);
+    await test.info().attach('destiny-shared', { path, contentType: 'image/png' });
     const png = await readFile(path);
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     await expect(page.getByRole('button', { name: '分享今日道號' })).toBeEnabled();

@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, savedPlayer, savedState, type Json } from './home';
-
-const SHOTS = '/tmp/shots';
+import { attachScreenshot } from './screenshots';
 
 /** The remote document the game ships with: its catalogue and announcements. */
 const shipped = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
@@ -55,7 +54,7 @@ test.describe('the dressing room', () => {
     await expect(page.getByRole('heading', { name: '仙緣配飾' })).toBeVisible();
     await page.getByRole('button', { name: /青葉玉簪/ }).click();
     await expect(page.getByTestId('accessory-preview')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/dressing_room.png` });
+    await attachScreenshot(page, 'dressing_room');
 
     await page.getByRole('button', { name: '確認' }).click();
     await expect(page.getByRole('heading', { name: '幻衣閣' })).toHaveCount(0);
@@ -67,7 +66,7 @@ test.describe('the dressing room', () => {
     expect(home.y).toBeCloseTo(placed.y - 150, 0);
     await expect(page.getByTestId('avatar').locator('img[src$="accessories/jade_leaf_hairpin.png"]')).toBeVisible();
     await page.clock.runFor(600);
-    await page.screenshot({ path: `${SHOTS}/home_dressed.png` });
+    await attachScreenshot(page, 'home_dressed');
 
     const saved = await savedState(page);
     expect(saved.equippedAccessory).toMatchObject({ id: 'acc_jade_leaf_hairpin' });
@@ -107,7 +106,7 @@ test.describe('the announcement centre', () => {
     await expect(cards.nth(1)).toContainText('2026-12-01 ~ 2027-03-31');
     await expect(cards.nth(2)).toContainText('歡迎來到玄芽推衍錄');
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/announcements.png` });
+    await attachScreenshot(page, 'announcements');
 
     await cards.nth(0).getByRole('button').click();
     // The renderer arrives on first use; the clock stands still until the test moves it.
@@ -115,7 +114,7 @@ test.describe('the announcement centre', () => {
     const dialog = page.getByRole('dialog', { name: '版本更新說明' });
     await expect(dialog.getByRole('heading', { name: '本次更新' })).toBeVisible();
     await expect(dialog.locator('strong', { hasText: '幻衣閣' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/announcement_dialog.png` });
+    await attachScreenshot(page, 'announcement_dialog');
     await dialog.getByRole('button', { name: '知道了' }).click();
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('seen_ann_ids') ?? '[]') as string[])).toEqual([

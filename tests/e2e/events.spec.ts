@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, savedPlayer, type Json } from './home';
+import { attachScreenshot } from './screenshots';
 
 // The shipped remote configuration: both phases of the island event, the weekday pools and the catalogue.
 const remote = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
@@ -39,7 +40,7 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await expect(page.getByTestId('arrow-left')).toHaveAttribute('data-visible', 'false');
   await expect(page.getByTestId('arrow-right')).toHaveAttribute('data-visible', 'true');
   await page.clock.runFor(1000);
-  await page.screenshot({ path: '/tmp/events-hub.png' });
+  await attachScreenshot(page, 'events-hub');
 
   // Phase one: the prologue plays over its rules the first time.
   await first.click();
@@ -55,16 +56,16 @@ test('from the event portal through both phases to a grand prize drawn with a br
     await expect(rules.getByRole('heading', { name: '月卡特權' })).toBeVisible({ timeout: 200 });
   }).toPass();
   await expect(rules).toContainText('每日可額外補簽一次');
-  await page.screenshot({ path: '/tmp/events-phase1-rules.png' });
+  await attachScreenshot(page, 'events-phase1-rules');
   await rules.getByRole('button', { name: '關閉' }).click();
   await expect(page.getByTestId('menu-badge')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/events-phase1.png' });
+  await attachScreenshot(page, 'events-phase1');
   await page.getByRole('button', { name: '每日簽到' }).click();
   await expect(page.getByRole('heading', { name: '東海迷霧・異界來客 - 每日簽到' })).toBeVisible();
   await page.getByRole('button', { name: '簽到領取第 1 天獎勵' }).click();
   await page.clock.runFor(300);
   await expect(page.getByText('第 1 天簽到成功！')).toBeVisible();
-  await page.screenshot({ path: '/tmp/events-signin.png' });
+  await attachScreenshot(page, 'events-signin');
   await page.getByRole('button', { name: '返回' }).click();
   // The snack bar's four seconds, so it covers nothing later.
   await page.clock.runFor(4500);
@@ -79,7 +80,7 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await page.getByTestId('event-pager').evaluate((pager) => pager.scrollTo({ left: pager.scrollWidth }));
   await expect(page.getByTestId('arrow-left')).toHaveAttribute('data-visible', 'true');
   await expect(page.getByTestId('arrow-right')).toHaveAttribute('data-visible', 'false');
-  await page.screenshot({ path: '/tmp/events-hub-second.png' });
+  await attachScreenshot(page, 'events-hub-second');
   await second.click();
   await page.clock.runFor(100);
   const opening = page.getByRole('dialog', { name: '時空展館', exact: true });
@@ -88,7 +89,7 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await page.getByRole('dialog', { name: '東海迷霧・時空展館 - 玩法詳解' }).getByRole('button', { name: '關閉' }).click();
   await expect(page.getByText('手環庫存：2')).toBeVisible();
   await expect(page.getByText('今日已抽取：0')).toBeVisible();
-  await page.screenshot({ path: '/tmp/events-phase2.png' });
+  await attachScreenshot(page, 'events-phase2');
 
   // The dungeon opens with a bracelet at its first step; leaving it plays nothing.
   await page.getByRole('button', { name: '開始探索' }).click();
@@ -98,11 +99,11 @@ test('from the event portal through both phases to a grand prize drawn with a br
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '選擇化身' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^現世真身/ })).toContainText('以當前最強狀態應戰');
-  await page.screenshot({ path: '/tmp/events-dungeon-avatars.png' });
+  await attachScreenshot(page, 'events-dungeon-avatars');
   await page.getByRole('button', { name: /^現世真身/ }).click();
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '第 1 關 · 逢緣試煉' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/events-dungeon-game.png' });
+  await attachScreenshot(page, 'events-dungeon-game');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -110,14 +111,14 @@ test('from the event portal through both phases to a grand prize drawn with a br
   expect(await drawAndPresent(page, 80)).toEqual({ success: true, message: '恭喜獲得今日大獎！' });
   await expect(page.getByText('將手環置入，探尋今日緣法...')).toBeVisible();
   await page.clock.runFor(300);
-  await page.screenshot({ path: '/tmp/events-draw-device.png' });
+  await attachScreenshot(page, 'events-draw-device');
   await page.clock.runFor(2000);
   await expect(page.getByTestId('light-stream')).toHaveAttribute('data-visible', 'true');
-  await page.screenshot({ path: '/tmp/events-draw-stream.png' });
+  await attachScreenshot(page, 'events-draw-stream');
   await page.clock.runFor(3000);
   const card = page.getByRole('region', { name: '獎品' });
   await expect(card).toContainText('星圖掛軸');
-  await page.screenshot({ path: '/tmp/events-draw-card.png' });
+  await attachScreenshot(page, 'events-draw-card');
   await page.getByRole('button', { name: '收下' }).click();
   await expect(card).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, savedPlayer, savedState, settleTransitions, type Json } from './home';
+import { attachScreenshot } from './screenshots';
 
 /** A player with a few materials, past both fusion tutorials unless told otherwise. */
 function fusionPlayer(fields: Json = {}): Json {
@@ -46,20 +47,20 @@ test.describe('the fusion pool', () => {
     await expect(preview).toContainText('投入總價值: 68');
     // A frame, so the canvas has drawn what the line names.
     await page.clock.runFor(50);
-    await page.screenshot({ path: '/tmp/fusion_pool.png' });
+    await attachScreenshot(page, 'fusion_pool');
 
     await page.getByRole('button', { name: '開始化靈' }).click();
     await expect(preview).toHaveCount(0);
     // E = 68: the stage lasts 1923 ms, its shockwave starts at 961 ms, then the birth takes 1200 ms.
     await page.clock.runFor(1100);
-    await page.screenshot({ path: '/tmp/fusion_stage.png' });
+    await attachScreenshot(page, 'fusion_stage');
     await page.clock.runFor(823 + 1200 + 200);
     const result = page.getByRole('dialog', { name: '化靈成功' });
     await expect(result).toBeVisible();
     await expect(result).toContainText('良品-銳金靈根');
     await expect(result).toContainText('品質：良品');
     await expect(result).toContainText('主動修煉時，修為獲取效率大幅提升。');
-    await page.screenshot({ path: '/tmp/fusion_result.png' });
+    await attachScreenshot(page, 'fusion_result');
 
     const saved = await savedState(page);
     expect(saved.materials).toEqual({ 赤銅: 2, 百年靈草: 2 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, savedPlayer, savedState, type Json } from './home';
+import { attachScreenshot } from './screenshots';
 
 /** What the seeded save holds besides the home screen's basics: a ripe field, fruits, a recipe and a blueprint. */
 function grottoPlayer(fields: Json = {}): Json {
@@ -66,7 +67,7 @@ test('a grotto session: harvest, plant, open fruits and watch the reveal, then c
   await expect(tree).toContainText('可收取2 個');
   await expect(tree).toContainText('已擁有3 個');
   await expect(tree).toContainText('下顆成熟還需: 22秒');
-  await page.screenshot({ path: '/tmp/grotto-tab.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-tab', { animations: 'disabled' });
 
   await tree.getByRole('button', { name: '全部收取' }).click();
   await expectSnack(page, '成功收取 2 個悟道果！');
@@ -100,13 +101,13 @@ test('a grotto session: harvest, plant, open fruits and watch the reveal, then c
   const rows = page.getByRole('list', { name: '開啟結果' }).getByRole('listitem');
   await page.clock.runFor(400);
   await expect(rows).toHaveText(['靈草', '靈草']);
-  await page.screenshot({ path: '/tmp/grotto-reveal-running.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-reveal-running', { animations: 'disabled' });
   await page.clock.runFor(400);
   await expect(rows).toHaveText(['靈草', '靈草', '靈草']);
   const done = page.getByRole('button', { name: '心滿意足' });
   await expect(done).toBeVisible();
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/grotto-reveal-done.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-reveal-done', { animations: 'disabled' });
   await done.click();
   await expect(page.getByRole('heading', { name: '天降祥瑞' })).toHaveCount(0);
   await expect(tree).toContainText('已擁有2 個');
@@ -114,11 +115,11 @@ test('a grotto session: harvest, plant, open fruits and watch the reveal, then c
   // Alchemy: 13 靈草 make four pills at most; make one.
   await selectTab(page, '煉丹');
   await expect(page.getByRole('heading', { name: '煉丹房' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/grotto-alchemy.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-alchemy', { animations: 'disabled' });
   await page.getByRole('button', { name: /小還丹丹方/ }).click();
   const pill = page.getByRole('dialog', { name: '煉製 小還丹' });
   await expect(pill).toContainText('- 靈草: 3 (擁有: 13)');
-  await page.screenshot({ path: '/tmp/grotto-alchemy-dialog.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-alchemy-dialog', { animations: 'disabled' });
   await pill.getByRole('button', { name: '煉製' }).click();
   await expectSnack(page, '煉製成功！獲得 小還丹 x1');
 
@@ -128,10 +129,10 @@ test('a grotto session: harvest, plant, open fruits and watch the reveal, then c
   await page.getByRole('button', { name: /一階聚靈陣圖/ }).click();
   const formation = page.getByRole('dialog', { name: '煉製 一階聚靈陣盤' });
   await expect(formation).toContainText('- 靈石: 50 (擁有: 500)');
-  await page.screenshot({ path: '/tmp/grotto-refining-dialog.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-refining-dialog', { animations: 'disabled' });
   await formation.getByRole('button', { name: '煉製' }).click();
   await expectSnack(page, '煉製成功！獲得 一階聚靈陣盤');
-  await page.screenshot({ path: '/tmp/grotto-refining.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-refining', { animations: 'disabled' });
 
   const saved = await savedState(page);
   expect(saved).toMatchObject({ spiritStones: 450, materials: { 悟道果: 2, 靈草: 10, 玄鐵: 2, 百年靈草: 1 } });
@@ -166,7 +167,7 @@ test('a long reveal keeps its newest row in sight, and fifty fruits are summed u
   const summary = page.getByRole('dialog', { name: '大量收穫' });
   await expect(summary).toContainText('你開啟了 50 個悟道果，獲得了以下物品：');
   await expect(summary).toContainText('靈草x 50');
-  await page.screenshot({ path: '/tmp/grotto-summary.png', animations: 'disabled' });
+  await attachScreenshot(page, 'grotto-summary', { animations: 'disabled' });
   await summary.getByRole('button', { name: '確定' }).click();
   await expect(page.getByRole('heading', { name: '天降祥瑞' })).toHaveCount(0);
   // The last fruit gone, its entry goes too.

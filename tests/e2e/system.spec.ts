@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fireRoot, gongfa, openHome, savedPlayer, savedState, type Json } from './home';
+import { attachScreenshot } from './screenshots';
 
 const formation = {
   name: '聚靈陣',
@@ -42,13 +43,13 @@ test.describe('the 系統 tab', () => {
     await openSystem(page);
     await expect(page.getByRole('heading', { name: '青衫客' })).toBeVisible();
     await expect(slot(page, '靈根')).toHaveText('靈根未裝備');
-    await page.screenshot({ path: '/tmp/system_status_empty.png' });
+    await attachScreenshot(page, 'system_status_empty');
 
     await slot(page, '靈根').click();
     const roots = page.getByRole('dialog', { name: '選擇靈根' });
     await expect(roots.getByRole('button', { name: /^赤焰靈根/ })).toContainText('效果: 修練速度提升。剩餘 20 天');
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/system_root_dialog.png' });
+    await attachScreenshot(page, 'system_root_dialog');
     // The expired root is refused: the dialog stays.
     await roots.getByRole('button', { name: /^枯木靈根/ }).click();
     await expect(roots).toBeVisible();
@@ -63,7 +64,7 @@ test.describe('the 系統 tab', () => {
     await slot(page, '主陣強化').click();
     await page.getByRole('dialog', { name: '選擇主陣強化' }).getByRole('button', { name: '聚靈陣' }).click();
     await expect(slot(page, '主陣強化')).toHaveText('主陣強化聚靈陣靈氣匯聚，修練加快。');
-    await page.screenshot({ path: '/tmp/system_status_equipped.png' });
+    await attachScreenshot(page, 'system_status_equipped');
 
     await expect
       .poll(async () => {
@@ -91,7 +92,7 @@ test.describe('the 系統 tab', () => {
     await openSystem(page);
     await page.getByRole('tab', { name: '萬象' }).click();
     await expect(page.getByRole('button', { name: '丹藥 (2)' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/system_inventory.png' });
+    await attachScreenshot(page, 'system_inventory');
 
     await page.getByRole('button', { name: '材料 (3)' }).click();
     const materials = page.getByRole('dialog', { name: '材料' });
@@ -112,14 +113,14 @@ test.describe('the 系統 tab', () => {
     const test = page.getByRole('button', { name: /^每日測驗/ });
     await expect(test).toHaveText('每日測驗時機未到，明日再來');
     await expect(test).toBeDisabled();
-    await page.screenshot({ path: '/tmp/system_functions.png' });
+    await attachScreenshot(page, 'system_functions');
 
     await page.getByRole('button', { name: /^修仙圖鑑/ }).click();
     await expect(page.getByRole('heading', { name: '萬物圖鑑' })).toBeVisible();
     await page.getByRole('tab', { name: '功法' }).click();
     await expect(page.getByText('練氣訣')).toBeVisible();
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/system_codex.png' });
+    await attachScreenshot(page, 'system_codex');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('tab', { name: '輪迴' })).toHaveAttribute('aria-selected', 'true');
 
@@ -130,7 +131,7 @@ test.describe('the 系統 tab', () => {
     await page.getByRole('button', { name: /^成就系統/ }).click();
     await expect(page.getByRole('region', { name: '故事探索' })).toBeVisible();
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/system_achievements.png' });
+    await attachScreenshot(page, 'system_achievements');
     await page.getByRole('button', { name: '返回' }).click();
 
     // A replayed story plays over the tab and leaves the seen list as it was.
@@ -151,7 +152,7 @@ test.describe('the 系統 tab', () => {
     const confirm = page.getByRole('dialog', { name: '確認轉世' });
     await expect(confirm).toContainText('（你的事蹟將被寫入修仙日記）');
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/system_reincarnate_confirm.png' });
+    await attachScreenshot(page, 'system_reincarnate_confirm');
     await confirm.getByRole('button', { name: '毅然轉世' }).click();
 
     await expect(page.getByRole('heading', { name: '一世輪迴，塵埃落定' })).toBeVisible();
