@@ -11,8 +11,8 @@ import { CountPicker } from '../widgets/count_picker';
 import { FacilitySlot } from '../widgets/facility_slot';
 import { Icon } from '../widgets/icons';
 import { EmptyRoom, RecipeCard, RecipeGrid } from '../widgets/recipe_card';
+import { refusalMessage } from '../widgets/refusal_text';
 import { canAfford, held, maxPillCount, requirementLine, sortedRecipes } from './crafting_model';
-import { failureMessage } from './main_screen_model';
 import styles from './crafting_screens.module.css';
 
 const SNACK_MS = 4000;
@@ -110,7 +110,7 @@ function PillCraftingDialog({ game, recipe, holdings, maximum, snack }: PillCraf
       game.craftPill(recipe, count);
       snack({ content: `煉製成功！獲得 ${pill.name} x${count}`, durationMs: SNACK_MS });
     } catch (error) {
-      snack({ content: `煉製失敗: ${failureMessage(error)}`, durationMs: SNACK_MS });
+      snack({ content: refusalMessage(error, '煉製失敗: '), durationMs: SNACK_MS });
     }
   };
 

@@ -10,6 +10,7 @@ import type { ItemEffect } from '../models/shop_models';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
 import { Glyph, type GlyphName } from '../widgets/glyphs';
+import { strippedRefusalMessage } from '../widgets/refusal_text';
 import styles from './daily_sign_in_screen.module.css';
 
 const NO_RECORDS: readonly string[] = [];
@@ -76,11 +77,6 @@ export function _getAmountString(effect: ItemEffect): string {
   return effect.amountText('1');
 }
 
-/** The failure's text with every "Exception: " taken out. */
-function failureText(error: unknown): string {
-  return String(error).replaceAll('Exception: ', '');
-}
-
 export function DailySignInScreen({ promotion }: { promotion: Promotion }): ReactNode {
   const game = useRead(gameServiceProvider);
   const navigator = useNavigator();
@@ -100,7 +96,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
       game.performSignIn(promotion.id, reward);
       showSnackBar({ content: `第 ${day} 天簽到成功！`, backgroundColor: SUCCESS_GREEN });
     } catch (error) {
-      showSnackBar({ content: `簽到失敗：${failureText(error)}`, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: strippedRefusalMessage(error, '簽到失敗：'), backgroundColor: FAILURE_RED });
     }
   };
 
@@ -109,7 +105,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
       game.performCatchUpSignIn(promotion.id, rewards);
       showSnackBar({ content: '補簽成功！', backgroundColor: CATCH_UP_CYAN, durationMs: CATCH_UP_SNACK_MS });
     } catch (error) {
-      showSnackBar({ content: `補簽失敗：${failureText(error)}`, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: strippedRefusalMessage(error, '補簽失敗：'), backgroundColor: FAILURE_RED });
     }
   };
 

@@ -52,6 +52,7 @@ import {
 import { palette } from '../widgets/palette';
 import { PrimalCoreWidget } from '../widgets/primal_core_widget';
 import { usePrefersReducedMotion } from '../widgets/reduced_motion';
+import { exceptionText } from '../widgets/refusal_text';
 import { Timeline } from '../widgets/timeline';
 import { FUSION_TUTORIAL_DELAY_MS, showFusionTutorial, type FusionTutorial } from './fusion_screen_coach_mark';
 import {
@@ -284,7 +285,7 @@ export function FusionScreen(): ReactNode {
     try {
       game.fuseSpiritRoot(namedPool(poolRef.current));
     } catch (error) {
-      snack(`化靈失敗: ${String(error)}`);
+      snack(exceptionText(error, '化靈失敗: '));
       resetFusion();
       return;
     }

@@ -14,6 +14,7 @@ import { engineDependenciesProvider, gameServiceProvider, type GameService } fro
 import { CountPicker } from '../widgets/count_picker';
 import { FacilitySlot } from '../widgets/facility_slot';
 import { GrottoIcon } from '../widgets/grotto_icons';
+import { refusalMessage } from '../widgets/refusal_text';
 import { GachaAnimationScreen } from './gacha_animation_screen';
 import {
   cardReduction,
@@ -27,7 +28,6 @@ import {
   summarizeResults,
   SUMMARY_THRESHOLD,
 } from './grotto_heaven_model';
-import { failureMessage } from './main_screen_model';
 import styles from './grotto_heaven_screen.module.css';
 
 const SNACK_MS = 4000;
@@ -87,7 +87,7 @@ function WudaoTreeSection({ game }: { game: GameService }): ReactNode {
       game.upgradeWudaoTree();
       showSnackBar({ content: '悟道樹升級成功！', durationMs: SNACK_MS });
     } catch (error) {
-      showSnackBar({ content: failureMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: refusalMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
     }
   };
   const openFruits = (): void => {
@@ -160,7 +160,7 @@ function OpenFruitDialog({ game, maximum, navigator, snack }: OpenFruitDialogPro
     } catch (error) {
       busy.current = false;
       setOpening(false);
-      snack({ content: failureMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
+      snack({ content: refusalMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
       return;
     }
     // Closed by the player while the draws ran: the results are granted, nothing more is shown.

@@ -8,6 +8,7 @@ import type { SpiritRoot } from '../models/spirit_root';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
 import { Icon } from '../widgets/icons';
 import { PushedPage } from '../widgets/pushed_page';
+import { refusalMessage } from '../widgets/refusal_text';
 import styles from './hall_of_valor_screen.module.css';
 
 /** The power as shown: without the root's valor trait, which only the fight applies. */
@@ -38,7 +39,7 @@ export function HallOfValorScreen(): ReactNode {
       text = game.fightHallOfValorOpponent(level);
     } catch (error) {
       if (!(error instanceof GameException)) throw error;
-      text = String(error).replace('Exception: ', '');
+      text = refusalMessage(error);
     }
     void showDialog(() => <FightResultDialog text={text} />, { navigator, label: '對決結果' });
   };

@@ -45,6 +45,7 @@ import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/
 import { ParticleLayer } from '../widgets/particle_layer';
 import { avatarBoxSide } from '../widgets/placement';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
+import { exceptionText, refusalMessage } from '../widgets/refusal_text';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
 import {
@@ -76,9 +77,7 @@ import {
   ASCENSION_LEVEL,
   checkUnread,
   cssGradient,
-  exceptionText,
   exploreControl,
-  failureMessage,
   jiggleTransform,
   progressFraction,
   progressText,
@@ -210,7 +209,7 @@ export function MainScreen(): ReactNode {
       game.claimHeritage();
       if (mounted.current) snack({ content: '仙緣已然回溯，前世遺澤已注入您的行囊。', durationMs: SNACK_MS });
     } catch (error) {
-      if (mounted.current) snack({ content: `回溯失敗：${exceptionText(error)}`, durationMs: SNACK_MS });
+      if (mounted.current) snack({ content: exceptionText(error, '回溯失敗：'), durationMs: SNACK_MS });
     }
   }, [game, mounted, snack]);
 
@@ -413,7 +412,7 @@ export function MainScreen(): ReactNode {
       success = await game.ascend();
     } catch (error) {
       ascensionStarted.current = false;
-      if (mounted.current) snack({ content: failureMessage(error), durationMs: SNACK_MS });
+      if (mounted.current) snack({ content: refusalMessage(error), durationMs: SNACK_MS });
       return;
     }
     if (!mounted.current) return;

@@ -8,7 +8,8 @@ import { useSnackBar } from '../platform/snack_bar';
 import type { Gift } from '../models/items';
 import type { TribulationResult } from '../models/results';
 import type { GameService } from '../providers/game_service_provider';
-import { exceptionText, giftClaimedText, heritageOffer, tribulationResultTexts } from './main_screen_model';
+import { exceptionText } from '../widgets/refusal_text';
+import { giftClaimedText, heritageOffer, tribulationResultTexts } from './main_screen_model';
 import { GiftIcon } from './main_screen_icons';
 import styles from './main_screen.module.css';
 

@@ -9,8 +9,8 @@ import type { Blueprint } from '../models/items';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
 import { Icon } from '../widgets/icons';
 import { EmptyRoom, RecipeCard, RecipeGrid } from '../widgets/recipe_card';
+import { exceptionText } from '../widgets/refusal_text';
 import { canAfford, held, refiningHoldings, requirementLine, sortedBlueprints } from './crafting_model';
-import { exceptionText } from './main_screen_model';
 import styles from './crafting_screens.module.css';
 
 const SNACK_MS = 4000;
@@ -86,7 +86,7 @@ function EquipmentCraftingDialog({ game, blueprint, holdings, affordable, snack 
       game.craftEquipment(blueprint);
       snack({ content: `煉製成功！獲得 ${equipment.name}`, durationMs: SNACK_MS });
     } catch (error) {
-      snack({ content: `煉製失敗: ${exceptionText(error)}`, durationMs: SNACK_MS });
+      snack({ content: exceptionText(error, '煉製失敗: '), durationMs: SNACK_MS });
     }
   };
 
