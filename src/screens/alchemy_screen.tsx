@@ -1,6 +1,7 @@
 // The alchemy room: the furnace slot and the pill recipes owned; a recipe's dialog chooses how many
 // pills to make from what the player holds.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
@@ -99,12 +100,11 @@ interface PillCraftingDialogProps {
 function PillCraftingDialog({ game, recipe, holdings, maximum, snack }: PillCraftingDialogProps): ReactNode {
   const route = useRoute();
   const [count, setCount] = useState(1);
-  const crafted = useRef(false);
+  const crafted = useActOnce();
   const pill = recipe.outputPill;
 
   const craft = (): void => {
-    if (crafted.current) return;
-    crafted.current = true;
+    if (!crafted.start()) return;
     route.close();
     try {
       game.craftPill(recipe, count);

@@ -1,7 +1,8 @@
 // The grotto tab: the tree of enlightenment with its fruits, the spirit fields, and their two
 // facility slots. Everything shown comes from the current Player; only the countdowns follow the
 // clock, each re-rendering itself when the figure it shows changes.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useClockTime } from '../platform/clock_ticks';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
@@ -147,19 +148,15 @@ interface OpenFruitDialogProps {
 function OpenFruitDialog({ game, maximum, navigator, snack }: OpenFruitDialogProps): ReactNode {
   const route = useRoute();
   const [count, setCount] = useState(1);
-  const [opening, setOpening] = useState(false);
-  const busy = useRef(false);
+  const opening = useActOnce({ shown: true });
 
   const open = async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    setOpening(true);
+    if (!opening.start()) return;
     let results: GachaItem[];
     try {
       results = await game.openDaoFruitsAsync(count);
     } catch (error) {
-      busy.current = false;
-      setOpening(false);
+      opening.release();
       snack({ content: refusalMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
       return;
     }
@@ -189,11 +186,11 @@ function OpenFruitDialog({ game, maximum, navigator, snack }: OpenFruitDialogPro
           <button
             type="button"
             className={`${styles.button} ${styles.amber}`}
-            disabled={opening}
+            disabled={opening.busy}
             aria-label={`開啟 ${count} 個`}
             onClick={() => void open()}
           >
-            {opening ? <span className={styles.smallSpinner} aria-hidden="true" /> : `開啟 ${count} 個`}
+            {opening.busy ? <span className={styles.smallSpinner} aria-hidden="true" /> : `開啟 ${count} 個`}
           </button>
         </>
       }

@@ -22,7 +22,8 @@ import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
-import { useMounted, useSinglePush, useElementSize } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
+import { useMounted, useElementSize } from '../platform/react_hooks';
 import { CultivationRealm } from '../models/cultivation_realm';
 import type { Player } from '../models/player';
 import { AscensionResult, type TribulationResult } from '../models/results';
@@ -106,7 +107,7 @@ export function MainScreen(): ReactNode {
   const route = useRoute();
   const { showSnackBar: snack } = useSnackBar();
   const mounted = useMounted();
-  const singlePush = useSinglePush();
+  const { run: singlePush } = useActOnce();
   const motion = useFormationMotion();
   // The tab's area ends at the tab bar; sizes and places the home screen takes from the screen use
   // the whole viewport, measured by a frame as high as it.
@@ -115,7 +116,7 @@ export function MainScreen(): ReactNode {
   const [isCultivating, setCultivating] = useState(false);
   // The particle canvas is empty until the first hold; from then on it stays for the fading ones.
   const [particlesStarted, setParticlesStarted] = useState(false);
-  const [isTribulationActive, setTribulationActive] = useState(false);
+  const { busy: isTribulationActive, start: startTribulation, release: endTribulation } = useActOnce({ shown: true });
   const [isAscending, setAscending] = useState(false);
   const [ascensionResult, setAscensionResult] = useState<AscensionResult | null>(null);
   const [hasUnreadAnnouncements, setHasUnreadAnnouncements] = useState(false);
@@ -363,19 +364,16 @@ export function MainScreen(): ReactNode {
 
   // ---- Controls -----------------------------------------------------------------------------------
 
-  const exploring = useRef(false);
+  const exploring = useActOnce();
   const onExplore = (): void => {
-    if (exploring.current) return;
+    if (exploring.isBusy()) return;
     const event = game.triggerRandomEvent();
     if (!mounted.current) return;
     if (event === null) {
       snack({ content: '今日遊歷次數已用盡，明日再來吧。', durationMs: EXPLORE_SPENT_MS });
       return;
     }
-    exploring.current = true;
-    void showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }).finally(() => {
-      exploring.current = false;
-    });
+    exploring.run(() => showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }));
   };
 
   const showTribulationResult = useCallback(
@@ -395,23 +393,22 @@ export function MainScreen(): ReactNode {
     [game, navigator],
   );
 
-  const onTribulation = (): void => setTribulationActive(true);
+  const onTribulation = (): void => void startTribulation();
   const onTribulationAnimationComplete = useCallback(() => {
     const result = game.handleTribulation();
     if (!mounted.current) return;
-    setTribulationActive(false);
+    endTribulation();
     showTribulationResult(result);
-  }, [game, mounted, showTribulationResult]);
+  }, [game, mounted, showTribulationResult, endTribulation]);
 
-  const ascensionStarted = useRef(false);
+  const ascensionStarted = useActOnce();
   const onAscension = async (): Promise<void> => {
-    if (ascensionStarted.current) return;
-    ascensionStarted.current = true;
+    if (!ascensionStarted.start()) return;
     let success: boolean;
     try {
       success = await game.ascend();
     } catch (error) {
-      ascensionStarted.current = false;
+      ascensionStarted.release();
       if (mounted.current) snack({ content: refusalMessage(error), durationMs: SNACK_MS });
       return;
     }
@@ -424,19 +421,17 @@ export function MainScreen(): ReactNode {
     if (!mounted.current) return;
     setAscending(false);
     setAscensionResult(null);
-    ascensionStarted.current = false;
-  }, [ascensionResult, game, mounted]);
+    ascensionStarted.release();
+  }, [ascensionResult, game, mounted, ascensionStarted]);
 
   const openTest = (): void => singlePush(() => navigator.push(pageRoute(() => <TestScreen />)));
   const openEventHub = (): void =>
     singlePush(
-      () => navigator.push(pageRoute(() => <EventHubScreen />)),
-      () => mounted.current && setPortalRevision((n) => n + 1),
+      () => navigator.push(pageRoute(() => <EventHubScreen />)).finally(() => mounted.current && setPortalRevision((n) => n + 1)),
     );
   const openAnnouncements = (): void =>
     singlePush(
-      () => navigator.push(pageRoute(() => <AnnouncementCenterScreen />)),
-      () => void checkUnreadAnnouncements(),
+      () => navigator.push(pageRoute(() => <AnnouncementCenterScreen />)).finally(() => void checkUnreadAnnouncements()),
     );
   const openDressingRoom = (): void => singlePush(() => navigator.push(pageRoute(() => <DressingRoomScreen />)));
   const openSettings = (): void => singlePush(() => navigator.push(pageRoute(() => <SettingsScreen />)));

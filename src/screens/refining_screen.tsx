@@ -1,6 +1,7 @@
 // The refining room: the blueprints owned, each turning materials and spirit stones into one piece
 // of equipment.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
@@ -75,12 +76,11 @@ interface EquipmentCraftingDialogProps {
 
 function EquipmentCraftingDialog({ game, blueprint, holdings, affordable, snack }: EquipmentCraftingDialogProps): ReactNode {
   const route = useRoute();
-  const crafted = useRef(false);
+  const crafted = useActOnce();
   const equipment = blueprint.outputEquipment;
 
   const craft = (): void => {
-    if (crafted.current) return;
-    crafted.current = true;
+    if (!crafted.start()) return;
     route.close();
     try {
       game.craftEquipment(blueprint);

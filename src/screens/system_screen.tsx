@@ -1,6 +1,7 @@
 // The character sheet and menu of the 系統 tab: what is equipped, what is owned, and the way into
 // the secondary pages. Every change goes through the engine; the screen only shows the Player.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
@@ -447,10 +448,9 @@ function _showReincarnationDialog(navigator: NavigatorState, game: GameService, 
 function ReincarnationDialog({ onReincarnate }: { onReincarnate: (closeDialog: () => void) => void }): ReactNode {
   const route = useRoute();
   // One life ends per confirmation, however fast the second tap comes.
-  const pressed = useRef(false);
+  const pressed = useActOnce();
   const confirm = (): void => {
-    if (pressed.current) return;
-    pressed.current = true;
+    if (!pressed.start()) return;
     onReincarnate(() => route.close());
   };
   return (
