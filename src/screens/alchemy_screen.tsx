@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { EquipmentType, type PillRecipe } from '../models/items';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
 import { CountPicker } from '../widgets/count_picker';
@@ -16,7 +17,6 @@ import { refusalMessage } from '../widgets/refusal_text';
 import { canAfford, held, maxPillCount, requirementLine, sortedRecipes } from './crafting_model';
 import styles from './crafting_screens.module.css';
 
-const SNACK_MS = 4000;
 
 export function AlchemyScreen(): ReactNode {
   const game = useRead(gameServiceProvider);

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, useSnackBarClearance } from '../platform/snack_bar';
+import { CATCH_UP_CYAN, FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
@@ -14,10 +15,6 @@ import { strippedRefusalMessage } from '../widgets/refusal_text';
 import styles from './daily_sign_in_screen.module.css';
 
 const NO_RECORDS: readonly string[] = [];
-const CATCH_UP_SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
-const CATCH_UP_CYAN = '#00bcd4';
 
 /** What a lookup of a day the rewards do not hold reports, as a failed search of a list does. */
 class NoElementError extends Error {
@@ -103,7 +100,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
   const _onCatchUpPressed = (): void => {
     try {
       game.performCatchUpSignIn(promotion.id, rewards);
-      showSnackBar({ content: '補簽成功！', backgroundColor: CATCH_UP_CYAN, durationMs: CATCH_UP_SNACK_MS });
+      showSnackBar({ content: '補簽成功！', backgroundColor: CATCH_UP_CYAN, durationMs: SNACK_MS });
     } catch (error) {
       showSnackBar({ content: strippedRefusalMessage(error, '補簽失敗：'), backgroundColor: FAILURE_RED });
     }

@@ -23,6 +23,7 @@ import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { useLongPress } from '../platform/long_press';
 import { useMounted, useElementSize } from '../platform/react_hooks';
@@ -73,7 +74,6 @@ import {
 import { SpiritRootCodexScreen } from './spirit_root_codex_screen';
 import styles from './fusion_screen.module.css';
 
-const SNACK_MS = 4000;
 /** The glow and the shockwave reach past the pool; the canvas leaves them room on every side. */
 const CANVAS_REACH = 2;
 

@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { SpiritField } from '../models/grotto';
 import { EquipmentType } from '../models/items';
 import type { GachaItem } from '../models/results';
@@ -31,9 +32,6 @@ import {
 } from './grotto_heaven_model';
 import styles from './grotto_heaven_screen.module.css';
 
-const SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
 
 export function GrottoHeavenScreen(): ReactNode {
   const game = useRead(gameServiceProvider);

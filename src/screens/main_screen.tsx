@@ -20,6 +20,7 @@ import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
 import { useActOnce } from '../platform/act_once';
@@ -94,7 +95,6 @@ import styles from './main_screen.module.css';
 
 const SEEN_ANNOUNCEMENTS_KEY = 'seen_ann_ids';
 const JIGGLE_MS = 800;
-const SNACK_MS = 4000;
 const EXPLORE_SPENT_MS = 2000;
 /** The appreciation mode's fade, as in the style sheet. */
 const FADE_MS = 300;

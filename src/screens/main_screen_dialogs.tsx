@@ -6,6 +6,7 @@ import { useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction } from '../platform/dialogs';
 import { useRoute } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
+import { FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { Gift } from '../models/items';
 import type { TribulationResult } from '../models/results';
 import type { GameService } from '../providers/game_service_provider';
@@ -14,9 +15,6 @@ import { giftClaimedText, heritageOffer, tribulationResultTexts } from './main_s
 import { GiftIcon } from './main_screen_icons';
 import styles from './main_screen.module.css';
 
-const SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
 
 /** A handler that runs on the first press and ignores every later one: the dialog closes with it. */
 function useOnePress(): (action: () => void) => () => void {

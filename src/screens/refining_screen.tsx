@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import type { Blueprint } from '../models/items';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
 import { Icon } from '../widgets/icons';
@@ -14,7 +15,6 @@ import { exceptionText } from '../widgets/refusal_text';
 import { canAfford, held, refiningHoldings, requirementLine, sortedBlueprints } from './crafting_model';
 import styles from './crafting_screens.module.css';
 
-const SNACK_MS = 4000;
 
 export function RefiningScreen(): ReactNode {
   const game = useRead(gameServiceProvider);

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { Blueprint, Equipment, EquipmentType, Gongfa, PillRecipe, type Pill } from '../models/items';
 import { SpiritRoot, SpiritRootTrait } from '../models/spirit_root';
 import { GameException, gameServiceProvider, type GameService } from '../providers/game_service_provider';
@@ -440,7 +441,7 @@ function _showReincarnationDialog(navigator: NavigatorState, game: GameService, 
     game.reincarnate();
     closeDialog();
     void navigator.push(pageRoute(() => <ReincarnationScreen />));
-    showSnackBar({ content: '輪迴之輪再次轉動...', durationMs: 4000 });
+    showSnackBar({ content: '輪迴之輪再次轉動...', durationMs: SNACK_MS });
   };
   void showDialog(() => <ReincarnationDialog onReincarnate={reincarnate} />, { navigator, label: '確認轉世' });
 }
