@@ -1,9 +1,10 @@
 // The day's destiny revealed: title, verdict, story and rewards over drifting motes, and the
 // whole page shared as a picture.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useActOnce } from '../platform/act_once';
 import { useRoute } from '../platform/navigator';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { useMounted } from '../platform/react_hooks';
 import { capturePng, shareImage } from '../platform/share_image';
 import type { DestinyResult } from '../models/destiny';
 import { BookIcon, FlaskIcon, GemIcon, GrassIcon, ShareIcon } from './destiny_result_icons';
@@ -85,13 +86,7 @@ export function DestinyResultScreen({ result }: { result: DestinyResult }): Reac
   const sharing = useActOnce({ shown: true });
   // Each redraw of the page sends every mote somewhere else.
   const [dots, setDots] = useState(() => scatterDots(mathRandom));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const captureAndShare = async (): Promise<void> => {
     if (!sharing.start()) return;

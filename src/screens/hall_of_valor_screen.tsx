@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
+import { roundHalfAwayFromZero } from '../platform/numbers';
 import { useNavigator, useRoute } from '../platform/navigator';
 import type { Gongfa } from '../models/items';
 import type { SpiritRoot } from '../models/spirit_root';
@@ -18,8 +19,7 @@ export function shownPower(cultivation: number, level: number, gongfa: Gongfa | 
 
 /** Nearest whole number, halves away from zero, no decimal point. */
 export function powerText(power: number): string {
-  const rounded = Math.sign(power) * Math.round(Math.abs(power));
-  return String(rounded === 0 ? 0 : rounded);
+  return String(roundHalfAwayFromZero(power));
 }
 
 export function HallOfValorScreen(): ReactNode {
