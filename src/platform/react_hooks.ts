@@ -13,22 +13,6 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/**
- * Runs one opening (a page, a dialog, a sheet) at a time, so a double tap does not stack two;
- * `onClosed` follows when it is over.
- */
-export function useSinglePush(): (open: () => Promise<unknown>, onClosed?: () => void) => void {
-  const busy = useRef(false);
-  return useCallback((open: () => Promise<unknown>, onClosed?: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open().finally(() => {
-      busy.current = false;
-      onClosed?.();
-    });
-  }, []);
-}
-
 export interface ElementSize {
   readonly width: number;
   readonly height: number;

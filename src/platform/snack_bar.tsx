@@ -16,10 +16,11 @@ import {
   type ReactNode,
   type RefCallback,
 } from 'react';
+import { SNACK_MS } from './theme';
 import { systemTimers, type TimerHandle, type Timers } from './timers';
 import styles from './snack_bar.module.css';
 
-export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+export const DEFAULT_SNACK_BAR_DURATION_MS = SNACK_MS;
 /** The slide-out between one message and the next. */
 export const SNACK_BAR_EXIT_MS = 250;
 

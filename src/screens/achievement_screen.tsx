@@ -1,5 +1,6 @@
 // Every achievement by category, those not yet earned hidden; the earned list survives every life.
 import { useState, type ReactNode } from 'react';
+import { groupBy } from '../platform/collections';
 import { useRead, useWatch } from '../platform/container_react';
 import type { Achievement, AchievementCategory } from '../models/content';
 import { gameServiceProvider } from '../providers/game_service_provider';
@@ -18,13 +19,7 @@ export const CATEGORY_LABELS: Readonly<Record<AchievementCategory, string>> = {
 
 /** Groups in the order their category first occurs in the table; rows in table order. */
 export function groupByCategory(achievements: Iterable<Achievement>): [AchievementCategory, Achievement[]][] {
-  const groups = new Map<AchievementCategory, Achievement[]>();
-  for (const achievement of achievements) {
-    const group = groups.get(achievement.category);
-    if (group) group.push(achievement);
-    else groups.set(achievement.category, [achievement]);
-  }
-  return [...groups];
+  return [...groupBy(achievements, (achievement) => achievement.category)];
 }
 
 export function AchievementScreen(): ReactNode {

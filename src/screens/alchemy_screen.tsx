@@ -1,21 +1,22 @@
 // The alchemy room: the furnace slot and the pill recipes owned; a recipe's dialog chooses how many
 // pills to make from what the player holds.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { EquipmentType, type PillRecipe } from '../models/items';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
 import { CountPicker } from '../widgets/count_picker';
 import { FacilitySlot } from '../widgets/facility_slot';
 import { Icon } from '../widgets/icons';
 import { EmptyRoom, RecipeCard, RecipeGrid } from '../widgets/recipe_card';
+import { refusalMessage } from '../widgets/refusal_text';
 import { canAfford, held, maxPillCount, requirementLine, sortedRecipes } from './crafting_model';
-import { failureMessage } from './main_screen_model';
 import styles from './crafting_screens.module.css';
 
-const SNACK_MS = 4000;
 
 export function AlchemyScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
@@ -99,18 +100,17 @@ interface PillCraftingDialogProps {
 function PillCraftingDialog({ game, recipe, holdings, maximum, snack }: PillCraftingDialogProps): ReactNode {
   const route = useRoute();
   const [count, setCount] = useState(1);
-  const crafted = useRef(false);
+  const crafted = useActOnce();
   const pill = recipe.outputPill;
 
   const craft = (): void => {
-    if (crafted.current) return;
-    crafted.current = true;
+    if (!crafted.start()) return;
     route.close();
     try {
       game.craftPill(recipe, count);
       snack({ content: `煉製成功！獲得 ${pill.name} x${count}`, durationMs: SNACK_MS });
     } catch (error) {
-      snack({ content: `煉製失敗: ${failureMessage(error)}`, durationMs: SNACK_MS });
+      snack({ content: refusalMessage(error, '煉製失敗: '), durationMs: SNACK_MS });
     }
   };
 

@@ -6,6 +6,7 @@ import type { DateTime } from '../platform/date_time';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { Markdown } from '../platform/markdown';
 import { useNavigator, useRoute } from '../platform/navigator';
+import { useMounted } from '../platform/react_hooks';
 import type { Announcement } from '../models/promotion';
 import { engineDependenciesProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
@@ -39,14 +40,7 @@ export function AnnouncementCenterScreen(): ReactNode {
   const [_seenIds, setSeenIds] = useState<ReadonlySet<string>>(() => new Set());
   const [_isLoading, setLoading] = useState(true);
   const seenRef = useRef<readonly string[]>([]);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   useEffect(() => {
     const _load = async (): Promise<void> => {
@@ -67,7 +61,7 @@ export function AnnouncementCenterScreen(): ReactNode {
       }
     };
     void _load();
-  }, [preferences, remote]);
+  }, [preferences, remote, shown]);
 
   const _open = useCallback(
     async (announcement: Announcement): Promise<void> => {
@@ -86,7 +80,7 @@ export function AnnouncementCenterScreen(): ReactNode {
       seenRef.current = ids;
       setSeenIds(new Set(ids));
     },
-    [navigator, preferences, route],
+    [navigator, preferences, route, shown],
   );
 
   let content: ReactNode;

@@ -5,18 +5,16 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, useSnackBarClearance } from '../platform/snack_bar';
+import { CATCH_UP_CYAN, FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
 import { Glyph, type GlyphName } from '../widgets/glyphs';
+import { strippedRefusalMessage } from '../widgets/refusal_text';
 import styles from './daily_sign_in_screen.module.css';
 
 const NO_RECORDS: readonly string[] = [];
-const CATCH_UP_SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
-const CATCH_UP_CYAN = '#00bcd4';
 
 /** What a lookup of a day the rewards do not hold reports, as a failed search of a list does. */
 class NoElementError extends Error {
@@ -76,11 +74,6 @@ export function _getAmountString(effect: ItemEffect): string {
   return effect.amountText('1');
 }
 
-/** The failure's text with every "Exception: " taken out. */
-function failureText(error: unknown): string {
-  return String(error).replaceAll('Exception: ', '');
-}
-
 export function DailySignInScreen({ promotion }: { promotion: Promotion }): ReactNode {
   const game = useRead(gameServiceProvider);
   const navigator = useNavigator();
@@ -100,16 +93,16 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
       game.performSignIn(promotion.id, reward);
       showSnackBar({ content: `第 ${day} 天簽到成功！`, backgroundColor: SUCCESS_GREEN });
     } catch (error) {
-      showSnackBar({ content: `簽到失敗：${failureText(error)}`, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: strippedRefusalMessage(error, '簽到失敗：'), backgroundColor: FAILURE_RED });
     }
   };
 
   const _onCatchUpPressed = (): void => {
     try {
       game.performCatchUpSignIn(promotion.id, rewards);
-      showSnackBar({ content: '補簽成功！', backgroundColor: CATCH_UP_CYAN, durationMs: CATCH_UP_SNACK_MS });
+      showSnackBar({ content: '補簽成功！', backgroundColor: CATCH_UP_CYAN, durationMs: SNACK_MS });
     } catch (error) {
-      showSnackBar({ content: `補簽失敗：${failureText(error)}`, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: strippedRefusalMessage(error, '補簽失敗：'), backgroundColor: FAILURE_RED });
     }
   };
 

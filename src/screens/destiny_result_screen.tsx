@@ -1,8 +1,10 @@
 // The day's destiny revealed: title, verdict, story and rewards over drifting motes, and the
 // whole page shared as a picture.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRoute } from '../platform/navigator';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { useMounted } from '../platform/react_hooks';
 import { capturePng, shareImage } from '../platform/share_image';
 import type { DestinyResult } from '../models/destiny';
 import { BookIcon, FlaskIcon, GemIcon, GrassIcon, ShareIcon } from './destiny_result_icons';
@@ -81,28 +83,14 @@ function rewardRows(result: DestinyResult): RewardRowProps[] {
 export function DestinyResultScreen({ result }: { result: DestinyResult }): ReactNode {
   const route = useRoute();
   const captured = useRef<HTMLDivElement | null>(null);
-  const [isSharing, setSharing] = useState(false);
-  // Guards against a second tap landing before the button has been drawn disabled.
-  const sharing = useRef(false);
+  const sharing = useActOnce({ shown: true });
   // Each redraw of the page sends every mote somewhere else.
   const [dots, setDots] = useState(() => scatterDots(mathRandom));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showSharing = (value: boolean): void => {
-    setSharing(value);
-    setDots(scatterDots(mathRandom));
-  };
+  const mounted = useMounted();
 
   const captureAndShare = async (): Promise<void> => {
-    if (sharing.current) return;
-    sharing.current = true;
-    showSharing(true);
+    if (!sharing.start()) return;
+    setDots(scatterDots(mathRandom));
     try {
       const element = captured.current;
       const image = element ? await capturePng(element) : null;
@@ -110,8 +98,8 @@ export function DestinyResultScreen({ result }: { result: DestinyResult }): Reac
     } catch {
       // A failed picture, a refused or cancelled share: the player simply sees the button again.
     } finally {
-      sharing.current = false;
-      if (mounted.current) showSharing(false);
+      sharing.release();
+      if (mounted.current) setDots(scatterDots(mathRandom));
     }
   };
 
@@ -135,8 +123,8 @@ export function DestinyResultScreen({ result }: { result: DestinyResult }): Reac
             </ul>
           )}
           <div className={styles.actions}>
-            <button type="button" className={styles.share} disabled={isSharing} onClick={() => void captureAndShare()}>
-              {isSharing ? (
+            <button type="button" className={styles.share} disabled={sharing.busy} onClick={() => void captureAndShare()}>
+              {sharing.busy ? (
                 <>
                   <span className={styles.spinner} aria-hidden="true" />
                   分享中...

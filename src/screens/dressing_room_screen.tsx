@@ -181,7 +181,7 @@ export function DressingRoomScreen(): ReactNode {
     const definition = catalogue?.get(item.id) ?? null;
     void showModalBottomSheet(() => <ItemDetailsSheet item={item} definition={definition} />, {
       navigator,
-      backgroundColor: '#121212',
+      backgroundColor: 'var(--color-background)',
       label: item.name,
     });
   };

@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { mathRandom } from '../platform/random';
-import { useSinglePush } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
 import type { Promotion } from '../models/promotion';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
@@ -50,7 +50,7 @@ export function EventHubScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
   const remote = useRead(remoteConfigServiceProvider);
   const navigator = useNavigator();
-  const singlePush = useSinglePush();
+  const { run: singlePush } = useActOnce();
   // Read once: the promotions do not change while the hub is open.
   const [promotions] = useState<readonly Promotion[]>(() => remote.getActivePromotions());
   const [page, setPage] = useState(0);

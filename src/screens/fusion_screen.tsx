@@ -15,6 +15,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { argbToCss } from '../platform/color';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
@@ -22,6 +23,7 @@ import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { useLongPress } from '../platform/long_press';
 import { useMounted, useElementSize } from '../platform/react_hooks';
@@ -52,6 +54,7 @@ import {
 import { palette } from '../widgets/palette';
 import { PrimalCoreWidget } from '../widgets/primal_core_widget';
 import { usePrefersReducedMotion } from '../widgets/reduced_motion';
+import { exceptionText } from '../widgets/refusal_text';
 import { Timeline } from '../widgets/timeline';
 import { FUSION_TUTORIAL_DELAY_MS, showFusionTutorial, type FusionTutorial } from './fusion_screen_coach_mark';
 import {
@@ -71,7 +74,6 @@ import {
 import { SpiritRootCodexScreen } from './spirit_root_codex_screen';
 import styles from './fusion_screen.module.css';
 
-const SNACK_MS = 4000;
 /** The glow and the shockwave reach past the pool; the canvas leaves them room on every side. */
 const CANVAS_REACH = 2;
 
@@ -132,14 +134,13 @@ export function FusionScreen(): ReactNode {
 
   const [pool, setPoolState] = useState<FusePool>(() => new Map());
   const [preview, setPreview] = useState<FusionPreview | null>(null);
-  const [isFusing, setFusing] = useState(false);
+  const { busy: isFusing, isBusy: isFusingNow, start: startFusing, release: endFusing } = useActOnce({ shown: true });
   const [showRemoveHint, setShowRemoveHint] = useState(false);
   const [flights, setFlights] = useState<readonly Flight[]>([]);
   const [newSpiritRoot, setNewSpiritRoot] = useState<SpiritRoot | null>(null);
   // Mirrors of the state for handlers that run between renders (a landing, the frame loop).
   const poolRef = useRef<FusePool>(pool);
   const previewRef = useRef<FusionPreview | null>(null);
-  const fusingRef = useRef(false);
   const flightsRef = useRef<readonly Flight[]>([]);
   const hintShown = useRef(false);
   const hintTimer = useRef<TimerHandle | null>(null);
@@ -175,13 +176,13 @@ export function FusionScreen(): ReactNode {
 
   const addMaterials = useCallback(
     (id: string, count: number) => {
-      if (fusingRef.current) return;
+      if (isFusingNow()) return;
       const material = GameDatabase.allMaterials.get(id);
       if (!material) throw new Error(`not a material: ${id}`);
       const added = clampedAdd(count, stockOf(game.state, material), poolRef.current.get(id) ?? 0);
       if (added > 0) updatePool(withUnits(poolRef.current, id, added));
     },
-    [game, updatePool],
+    [game, updatePool, isFusingNow],
   );
 
   const addMaterialToFuseMap = (id: string): void => {
@@ -201,7 +202,7 @@ export function FusionScreen(): ReactNode {
   };
 
   const animateAddMaterial = (material: MaterialMetadata): void => {
-    if (fusingRef.current) return;
+    if (isFusingNow()) return;
     const current = poolRef.current;
     const flying = flightsRef.current.filter((flight) => flight.material.id === material.id).length;
     if ((current.get(material.id) ?? 0) + flying >= stockOf(game.state, material)) return;
@@ -223,7 +224,7 @@ export function FusionScreen(): ReactNode {
   };
 
   const removeMaterial = (id: string): void => {
-    if (fusingRef.current) return;
+    if (isFusingNow()) return;
     if (!poolRef.current.has(id)) return;
     updatePool(withoutUnit(poolRef.current, id));
   };
@@ -268,8 +269,7 @@ export function FusionScreen(): ReactNode {
 
   const resetFusion = (): void => {
     updatePool(new Map());
-    fusingRef.current = false;
-    setFusing(false);
+    endFusing();
     if (shockTimer.current !== null) systemTimers.clearTimeout(shockTimer.current);
     shockTimer.current = null;
     const rotation = stage.current.rotation;
@@ -284,7 +284,7 @@ export function FusionScreen(): ReactNode {
     try {
       game.fuseSpiritRoot(namedPool(poolRef.current));
     } catch (error) {
-      snack(`化靈失敗: ${String(error)}`);
+      snack(exceptionText(error, '化靈失敗: '));
       resetFusion();
       return;
     }
@@ -302,16 +302,15 @@ export function FusionScreen(): ReactNode {
 
   const fuse = (): void => {
     const shown = previewRef.current;
-    if (fusingRef.current || poolRef.current.size === 0 || shown === null) return;
+    if (isFusingNow() || poolRef.current.size === 0 || shown === null) return;
     const { durationMs, shockwaveAtMs, glowPeak } = fusionTiming(shown.energy);
     const fusion = new Timeline(durationMs);
     stage.current = { ...stage.current, fusion, glowPeak, width: size.width };
-    fusingRef.current = true;
-    setFusing(true);
+    startFusing();
     fusion.forward(0, performFusionLogicAndStartBirth);
     shockTimer.current = systemTimers.setTimeout(() => {
       shockTimer.current = null;
-      if (!mounted.current || !fusingRef.current) return;
+      if (!mounted.current || !isFusingNow()) return;
       stage.current.sparks = makeSparks(mathRandom);
       stage.current.shockwave.forward(0);
     }, shockwaveAtMs);
@@ -432,7 +431,7 @@ export function FusionScreen(): ReactNode {
 
   const onPoolTap = (event: MouseEvent<HTMLDivElement>): void => {
     if (tutorial.current?.tapTarget('dropArea')) return;
-    if (fusingRef.current) return;
+    if (isFusingNow()) return;
     const box = dropArea.current;
     if (!box) return;
     const rect = box.getBoundingClientRect();

@@ -1,12 +1,14 @@
 // The grotto tab: the tree of enlightenment with its fruits, the spirit fields, and their two
 // facility slots. Everything shown comes from the current Player; only the countdowns follow the
 // clock, each re-rendering itself when the figure it shows changes.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useClockTime } from '../platform/clock_ticks';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { SpiritField } from '../models/grotto';
 import { EquipmentType } from '../models/items';
 import type { GachaItem } from '../models/results';
@@ -14,6 +16,7 @@ import { engineDependenciesProvider, gameServiceProvider, type GameService } fro
 import { CountPicker } from '../widgets/count_picker';
 import { FacilitySlot } from '../widgets/facility_slot';
 import { GrottoIcon } from '../widgets/grotto_icons';
+import { refusalMessage } from '../widgets/refusal_text';
 import { GachaAnimationScreen } from './gacha_animation_screen';
 import {
   cardReduction,
@@ -27,12 +30,8 @@ import {
   summarizeResults,
   SUMMARY_THRESHOLD,
 } from './grotto_heaven_model';
-import { failureMessage } from './main_screen_model';
 import styles from './grotto_heaven_screen.module.css';
 
-const SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
 
 export function GrottoHeavenScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
@@ -87,7 +86,7 @@ function WudaoTreeSection({ game }: { game: GameService }): ReactNode {
       game.upgradeWudaoTree();
       showSnackBar({ content: '悟道樹升級成功！', durationMs: SNACK_MS });
     } catch (error) {
-      showSnackBar({ content: failureMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
+      showSnackBar({ content: refusalMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
     }
   };
   const openFruits = (): void => {
@@ -147,20 +146,16 @@ interface OpenFruitDialogProps {
 function OpenFruitDialog({ game, maximum, navigator, snack }: OpenFruitDialogProps): ReactNode {
   const route = useRoute();
   const [count, setCount] = useState(1);
-  const [opening, setOpening] = useState(false);
-  const busy = useRef(false);
+  const opening = useActOnce({ shown: true });
 
   const open = async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    setOpening(true);
+    if (!opening.start()) return;
     let results: GachaItem[];
     try {
       results = await game.openDaoFruitsAsync(count);
     } catch (error) {
-      busy.current = false;
-      setOpening(false);
-      snack({ content: failureMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
+      opening.release();
+      snack({ content: refusalMessage(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
       return;
     }
     // Closed by the player while the draws ran: the results are granted, nothing more is shown.
@@ -189,11 +184,11 @@ function OpenFruitDialog({ game, maximum, navigator, snack }: OpenFruitDialogPro
           <button
             type="button"
             className={`${styles.button} ${styles.amber}`}
-            disabled={opening}
+            disabled={opening.busy}
             aria-label={`開啟 ${count} 個`}
             onClick={() => void open()}
           >
-            {opening ? <span className={styles.smallSpinner} aria-hidden="true" /> : `開啟 ${count} 個`}
+            {opening.busy ? <span className={styles.smallSpinner} aria-hidden="true" /> : `開啟 ${count} 個`}
           </button>
         </>
       }

@@ -2,12 +2,14 @@
 import type { ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
+import { roundHalfAwayFromZero } from '../platform/numbers';
 import { useNavigator, useRoute } from '../platform/navigator';
 import type { Gongfa } from '../models/items';
 import type { SpiritRoot } from '../models/spirit_root';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
 import { Icon } from '../widgets/icons';
 import { PushedPage } from '../widgets/pushed_page';
+import { refusalMessage } from '../widgets/refusal_text';
 import styles from './hall_of_valor_screen.module.css';
 
 /** The power as shown: without the root's valor trait, which only the fight applies. */
@@ -17,8 +19,7 @@ export function shownPower(cultivation: number, level: number, gongfa: Gongfa | 
 
 /** Nearest whole number, halves away from zero, no decimal point. */
 export function powerText(power: number): string {
-  const rounded = Math.sign(power) * Math.round(Math.abs(power));
-  return String(rounded === 0 ? 0 : rounded);
+  return String(roundHalfAwayFromZero(power));
 }
 
 export function HallOfValorScreen(): ReactNode {
@@ -38,7 +39,7 @@ export function HallOfValorScreen(): ReactNode {
       text = game.fightHallOfValorOpponent(level);
     } catch (error) {
       if (!(error instanceof GameException)) throw error;
-      text = String(error).replace('Exception: ', '');
+      text = refusalMessage(error);
     }
     void showDialog(() => <FightResultDialog text={text} />, { navigator, label: '對決結果' });
   };

@@ -1,6 +1,7 @@
 // The first-run intro: six lines over a twinkling starfield, then the launcher takes over. The
 // preference is written before handing back, so a later start skips the intro.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead } from '../platform/container_react';
 import { mathRandom } from '../platform/random';
 import { useTicker } from '../platform/ticker';
@@ -28,28 +29,27 @@ export const LINE_PAUSE_MS = 1000;
 export function IntroScreen({ onComplete }: { onComplete: () => void }): ReactNode {
   const { preferences } = useRead(engineDependenciesProvider);
   const [_currentLineIndex, setCurrentLineIndex] = useState(0);
-  const ended = useRef(false);
+  const completing = useActOnce();
   const latestOnComplete = useRef(onComplete);
   useLayoutEffect(() => {
     latestOnComplete.current = onComplete;
   });
 
   const _completeIntro = useCallback(async (): Promise<void> => {
-    if (ended.current) return;
-    ended.current = true;
+    if (!completing.start()) return;
     try {
       await preferences.setBool(HAS_SEEN_INTRO_KEY, true);
     } catch {
       // A store that refuses the write only means the intro plays again next time.
     }
     latestOnComplete.current();
-  }, [preferences]);
+  }, [preferences, completing]);
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | null = null;
     const run = setTimeout(() => {
       pause = setTimeout(() => {
-        if (ended.current) return;
+        if (completing.isBusy()) return;
         if (_currentLineIndex < _introLines.length - 1) setCurrentLineIndex(_currentLineIndex + 1);
         else void _completeIntro();
       }, LINE_PAUSE_MS);
@@ -58,7 +58,7 @@ export function IntroScreen({ onComplete }: { onComplete: () => void }): ReactNo
       clearTimeout(run);
       if (pause !== null) clearTimeout(pause);
     };
-  }, [_currentLineIndex, _completeIntro]);
+  }, [_currentLineIndex, _completeIntro, completing]);
 
   return (
     <div className={styles.page}>

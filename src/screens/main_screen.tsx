@@ -20,9 +20,11 @@ import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
-import { useMounted, useSinglePush, useElementSize } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
+import { useMounted, useElementSize } from '../platform/react_hooks';
 import { CultivationRealm } from '../models/cultivation_realm';
 import type { Player } from '../models/player';
 import { AscensionResult, type TribulationResult } from '../models/results';
@@ -45,6 +47,7 @@ import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/
 import { ParticleLayer } from '../widgets/particle_layer';
 import { avatarBoxSide } from '../widgets/placement';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
+import { exceptionText, refusalMessage } from '../widgets/refusal_text';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
 import {
@@ -76,9 +79,7 @@ import {
   ASCENSION_LEVEL,
   checkUnread,
   cssGradient,
-  exceptionText,
   exploreControl,
-  failureMessage,
   jiggleTransform,
   progressFraction,
   progressText,
@@ -94,7 +95,6 @@ import styles from './main_screen.module.css';
 
 const SEEN_ANNOUNCEMENTS_KEY = 'seen_ann_ids';
 const JIGGLE_MS = 800;
-const SNACK_MS = 4000;
 const EXPLORE_SPENT_MS = 2000;
 /** The appreciation mode's fade, as in the style sheet. */
 const FADE_MS = 300;
@@ -107,7 +107,7 @@ export function MainScreen(): ReactNode {
   const route = useRoute();
   const { showSnackBar: snack } = useSnackBar();
   const mounted = useMounted();
-  const singlePush = useSinglePush();
+  const { run: singlePush } = useActOnce();
   const motion = useFormationMotion();
   // The tab's area ends at the tab bar; sizes and places the home screen takes from the screen use
   // the whole viewport, measured by a frame as high as it.
@@ -116,7 +116,7 @@ export function MainScreen(): ReactNode {
   const [isCultivating, setCultivating] = useState(false);
   // The particle canvas is empty until the first hold; from then on it stays for the fading ones.
   const [particlesStarted, setParticlesStarted] = useState(false);
-  const [isTribulationActive, setTribulationActive] = useState(false);
+  const { busy: isTribulationActive, start: startTribulation, release: endTribulation } = useActOnce({ shown: true });
   const [isAscending, setAscending] = useState(false);
   const [ascensionResult, setAscensionResult] = useState<AscensionResult | null>(null);
   const [hasUnreadAnnouncements, setHasUnreadAnnouncements] = useState(false);
@@ -210,7 +210,7 @@ export function MainScreen(): ReactNode {
       game.claimHeritage();
       if (mounted.current) snack({ content: '仙緣已然回溯，前世遺澤已注入您的行囊。', durationMs: SNACK_MS });
     } catch (error) {
-      if (mounted.current) snack({ content: `回溯失敗：${exceptionText(error)}`, durationMs: SNACK_MS });
+      if (mounted.current) snack({ content: exceptionText(error, '回溯失敗：'), durationMs: SNACK_MS });
     }
   }, [game, mounted, snack]);
 
@@ -364,19 +364,16 @@ export function MainScreen(): ReactNode {
 
   // ---- Controls -----------------------------------------------------------------------------------
 
-  const exploring = useRef(false);
+  const exploring = useActOnce();
   const onExplore = (): void => {
-    if (exploring.current) return;
+    if (exploring.isBusy()) return;
     const event = game.triggerRandomEvent();
     if (!mounted.current) return;
     if (event === null) {
       snack({ content: '今日遊歷次數已用盡，明日再來吧。', durationMs: EXPLORE_SPENT_MS });
       return;
     }
-    exploring.current = true;
-    void showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }).finally(() => {
-      exploring.current = false;
-    });
+    exploring.run(() => showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }));
   };
 
   const showTribulationResult = useCallback(
@@ -396,24 +393,23 @@ export function MainScreen(): ReactNode {
     [game, navigator],
   );
 
-  const onTribulation = (): void => setTribulationActive(true);
+  const onTribulation = (): void => void startTribulation();
   const onTribulationAnimationComplete = useCallback(() => {
     const result = game.handleTribulation();
     if (!mounted.current) return;
-    setTribulationActive(false);
+    endTribulation();
     showTribulationResult(result);
-  }, [game, mounted, showTribulationResult]);
+  }, [game, mounted, showTribulationResult, endTribulation]);
 
-  const ascensionStarted = useRef(false);
+  const ascensionStarted = useActOnce();
   const onAscension = async (): Promise<void> => {
-    if (ascensionStarted.current) return;
-    ascensionStarted.current = true;
+    if (!ascensionStarted.start()) return;
     let success: boolean;
     try {
       success = await game.ascend();
     } catch (error) {
-      ascensionStarted.current = false;
-      if (mounted.current) snack({ content: failureMessage(error), durationMs: SNACK_MS });
+      ascensionStarted.release();
+      if (mounted.current) snack({ content: refusalMessage(error), durationMs: SNACK_MS });
       return;
     }
     if (!mounted.current) return;
@@ -425,19 +421,17 @@ export function MainScreen(): ReactNode {
     if (!mounted.current) return;
     setAscending(false);
     setAscensionResult(null);
-    ascensionStarted.current = false;
-  }, [ascensionResult, game, mounted]);
+    ascensionStarted.release();
+  }, [ascensionResult, game, mounted, ascensionStarted]);
 
   const openTest = (): void => singlePush(() => navigator.push(pageRoute(() => <TestScreen />)));
   const openEventHub = (): void =>
     singlePush(
-      () => navigator.push(pageRoute(() => <EventHubScreen />)),
-      () => mounted.current && setPortalRevision((n) => n + 1),
+      () => navigator.push(pageRoute(() => <EventHubScreen />)).finally(() => mounted.current && setPortalRevision((n) => n + 1)),
     );
   const openAnnouncements = (): void =>
     singlePush(
-      () => navigator.push(pageRoute(() => <AnnouncementCenterScreen />)),
-      () => void checkUnreadAnnouncements(),
+      () => navigator.push(pageRoute(() => <AnnouncementCenterScreen />)).finally(() => void checkUnreadAnnouncements()),
     );
   const openDressingRoom = (): void => singlePush(() => navigator.push(pageRoute(() => <DressingRoomScreen />)));
   const openSettings = (): void => singlePush(() => navigator.push(pageRoute(() => <SettingsScreen />)));

@@ -1,28 +1,26 @@
 // The home screen's dialogs: the tribulation's result, the gift box and the heritage offer. Each
 // button that grants something takes one press only, so a double tap cannot grant twice.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction } from '../platform/dialogs';
 import { useRoute } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
+import { FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
 import type { Gift } from '../models/items';
 import type { TribulationResult } from '../models/results';
 import type { GameService } from '../providers/game_service_provider';
-import { exceptionText, giftClaimedText, heritageOffer, tribulationResultTexts } from './main_screen_model';
+import { exceptionText } from '../widgets/refusal_text';
+import { giftClaimedText, heritageOffer, tribulationResultTexts } from './main_screen_model';
 import { GiftIcon } from './main_screen_icons';
 import styles from './main_screen.module.css';
 
-const SNACK_MS = 4000;
-const SUCCESS_GREEN = '#4caf50';
-const FAILURE_RED = '#f44336';
 
-/** A handler that runs on the first press and ignores every later one. */
+/** A handler that runs on the first press and ignores every later one: the dialog closes with it. */
 function useOnePress(): (action: () => void) => () => void {
-  const pressed = useRef(false);
+  const { start } = useActOnce();
   return (action) => () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    action();
+    if (start()) action();
   };
 }
 
@@ -70,16 +68,15 @@ export function GiftBoxDialog({ game }: { game: GameService }): ReactNode {
   const { showSnackBar } = useSnackBar();
   // Product ids pressed in this dialog: the engine refuses a used gift, but a second press must
   // not even reach it.
-  const pressed = useRef(new Set<string>());
+  const pressed = useActOnce<string>();
 
   const claim = (gift: Gift): void => {
-    if (pressed.current.has(gift.productId)) return;
-    pressed.current.add(gift.productId);
+    if (!pressed.start(gift.productId)) return;
     try {
       game.useGift(gift);
       showSnackBar({ content: giftClaimedText(gift.name), durationMs: SNACK_MS, backgroundColor: SUCCESS_GREEN });
     } catch (error) {
-      pressed.current.delete(gift.productId);
+      pressed.release(gift.productId);
       showSnackBar({ content: exceptionText(error), durationMs: SNACK_MS, backgroundColor: FAILURE_RED });
     }
   };

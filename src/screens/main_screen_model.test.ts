@@ -8,7 +8,6 @@ import { palette } from '../widgets/palette';
 import {
   checkUnread,
   exploreControl,
-  failureMessage,
   heritageOffer,
   jiggleTransform,
   progressFraction,
@@ -21,7 +20,6 @@ import {
   testReminderText,
   tribulationResultTexts,
 } from './main_screen_model';
-import { GameException } from '../providers/game_service_provider';
 
 const NOW = DateTime.local(2026, 3, 5, 12, 0, 0);
 
@@ -163,12 +161,7 @@ describe('announcement jiggle', () => {
   });
 });
 
-describe('failures and the heritage', () => {
-  it('drops only the first "Exception: "', () => {
-    expect(failureMessage(new GameException('請先裝備一個靈根才能修練。'))).toBe('請先裝備一個靈根才能修練。');
-    expect(failureMessage(new GameException('Exception: 內層'))).toBe('Exception: 內層');
-  });
-
+describe('the heritage', () => {
   it('offers the whole heritage with the monthly pass and half after a video without it', () => {
     expect(heritageOffer(true, '青雲子')).toEqual({
       body: '偵測到上仙前世【青雲子】的遺澤尚存，可助您道途順遂。是否立即傳承100%的遺產？',

@@ -158,16 +158,6 @@ export function jiggleTransform(j: number, u: number, v: number): JiggleTransfor
 
 // ---- Failures, gifts and heritage ---------------------------------------------------------------
 
-/** An engine failure as the game prints it: "Exception: " and the message. */
-export function exceptionText(error: unknown): string {
-  return String(error);
-}
-
-/** The failure without its first "Exception: ". */
-export function failureMessage(error: unknown): string {
-  return exceptionText(error).replace('Exception: ', '');
-}
-
 export function giftClaimedText(name: string): string {
   return `已領取 ${name} 的獎勵！`;
 }

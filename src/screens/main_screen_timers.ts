@@ -2,7 +2,7 @@
 // the cultivation steps of a hold and the announcement entry's jiggles.
 import type { RandomSource } from '../platform/random';
 import type { TimerHandle, Timers } from '../platform/timers';
-import { failureMessage } from './main_screen_model';
+import { refusalMessage } from '../widgets/refusal_text';
 
 export const CULTIVATION_STEP_MS = 200;
 
@@ -41,7 +41,7 @@ export class CultivationHold {
     try {
       this.options.cultivate();
     } catch (error) {
-      this.options.onRefusal(failureMessage(error));
+      this.options.onRefusal(refusalMessage(error));
     }
   }
 }

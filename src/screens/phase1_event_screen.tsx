@@ -3,7 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
-import { useMounted, useSinglePush } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
+import { useMounted } from '../platform/react_hooks';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
 import { DailySignInScreen } from './daily_sign_in_screen';
@@ -19,7 +20,7 @@ export function Phase1EventScreen(): ReactNode {
   const remote = useRead(remoteConfigServiceProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const singlePush = useSinglePush();
+  const { run: singlePush } = useActOnce();
   const [promotion] = useState(() => choosePhasePromotion(remote.getActivePromotions(), PHASE_ONE_SCREEN_ID));
   const { showRules, replayStory } = usePhaseStory(promotion);
   // Bumped when the sign-in page closes: the badge is read anew from the records it may have changed.

@@ -7,6 +7,7 @@ import type { Player } from '../models/player';
 import type { SpiritRootRecipe } from '../models/content';
 import type { ItemDefinition } from '../models/shop_models';
 import type { DateTime } from '../platform/date_time';
+import { roundHalfAwayFromZero } from '../platform/numbers';
 
 export const GAME_KEYS = ['ecology', 'nature', 'orchid', 'future'] as const;
 export const CHOSEN_GAME_COUNT = 3;
@@ -99,13 +100,12 @@ export function timedGameSeconds(level: number): number {
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 /** A game's 0..20 is worth five times as much; the root bonus is averaged in with the games. */
 export function finalScore(eventRootBonus: number, results: readonly number[], chosenGames = CHOSEN_GAME_COUNT): number {
   let sum = eventRootBonus;
   for (const v of results) sum += clamp(v <= 20 ? 5 * v : v, 0, 100);
-  return clamp(roundHalfAway(sum / chosenGames), 0, 100);
+  return clamp(roundHalfAwayFromZero(sum / chosenGames), 0, 100);
 }
 
 /** Fisher–Yates over the four keys; the first three are the run's games in play order. */

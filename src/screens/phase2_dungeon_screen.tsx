@@ -1,9 +1,10 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { showModalBottomSheet } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
-import { useMounted, useSinglePush } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
+import { useMounted } from '../platform/react_hooks';
 import type { CultivationLog } from '../models/past_life';
 import { BRACELET_ID } from '../providers/rules/event_draw';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
@@ -58,7 +59,7 @@ export function Phase2DungeonScreen(): ReactNode {
   const eventIds = useMemo(() => eventSpiritRootIds(GameDatabase.allSpiritRootRecipes), []);
   const [run, setRun] = useState<Run>(NEW_RUN);
   // A sheet or game page is open: a second tap must not open another.
-  const whileBusy = useSinglePush();
+  const { run: whileBusy } = useActOnce();
 
   const _chooseAvatar = () =>
     whileBusy(async () => {
@@ -194,16 +195,16 @@ function Settlement({ score, onDrawn }: { score: number; onDrawn: () => void }):
   // An equipped bracelet is not offered for the draw.
   const bracelets = useWatch(game.store, (player) => player.equipments.filter((item) => item.id === BRACELET_ID).length);
   // One run allows one successful draw: a second tap before the presentation covers the page spends nothing.
-  const drawn = useRef(false);
+  const drawn = useActOnce();
 
   const _redeemBraceletReward = (): void => {
-    if (drawn.current) return;
+    if (drawn.isBusy()) return;
     const result = game.performP2Draw(score);
     if (!result.success) {
       showSnackBar({ content: result.message });
       return;
     }
-    drawn.current = true;
+    drawn.start();
     void presentPrizeDraw(navigator, score, result).then(() => {
       if (mounted.current) onDrawn();
     });

@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
-import { useMounted, useSinglePush } from '../platform/react_hooks';
+import { useActOnce } from '../platform/act_once';
+import { useMounted } from '../platform/react_hooks';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { storyEventProvider } from '../providers/story_event_provider';
 import { GameDatabase } from '../services/game_database';
@@ -25,7 +26,7 @@ export function Phase2EventScreen(): ReactNode {
   const navigator = useNavigator();
   const { showSnackBar } = useSnackBar();
   const mounted = useMounted();
-  const singlePush = useSinglePush();
+  const { run: singlePush } = useActOnce();
   const [promotion] = useState(() => choosePhasePromotion(remote.getActivePromotions(), PHASE_TWO_SCREEN_ID));
   const { showRules, replayStory } = usePhaseStory(promotion);
   // The draw records sit beside the Player and are saved without a publication: a run's end

@@ -1,19 +1,20 @@
 // The refining room: the blueprints owned, each turning materials and spirit stones into one piece
 // of equipment.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import type { Blueprint } from '../models/items';
 import { gameServiceProvider, type GameService } from '../providers/game_service_provider';
 import { Icon } from '../widgets/icons';
 import { EmptyRoom, RecipeCard, RecipeGrid } from '../widgets/recipe_card';
+import { exceptionText } from '../widgets/refusal_text';
 import { canAfford, held, refiningHoldings, requirementLine, sortedBlueprints } from './crafting_model';
-import { exceptionText } from './main_screen_model';
 import styles from './crafting_screens.module.css';
 
-const SNACK_MS = 4000;
 
 export function RefiningScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
@@ -75,18 +76,17 @@ interface EquipmentCraftingDialogProps {
 
 function EquipmentCraftingDialog({ game, blueprint, holdings, affordable, snack }: EquipmentCraftingDialogProps): ReactNode {
   const route = useRoute();
-  const crafted = useRef(false);
+  const crafted = useActOnce();
   const equipment = blueprint.outputEquipment;
 
   const craft = (): void => {
-    if (crafted.current) return;
-    crafted.current = true;
+    if (!crafted.start()) return;
     route.close();
     try {
       game.craftEquipment(blueprint);
       snack({ content: `煉製成功！獲得 ${equipment.name}`, durationMs: SNACK_MS });
     } catch (error) {
-      snack({ content: `煉製失敗: ${exceptionText(error)}`, durationMs: SNACK_MS });
+      snack({ content: exceptionText(error, '煉製失敗: '), durationMs: SNACK_MS });
     }
   };
 

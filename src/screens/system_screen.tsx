@@ -1,10 +1,12 @@
 // The character sheet and menu of the 系統 tab: what is equipped, what is owned, and the way into
 // the secondary pages. Every change goes through the engine; the screen only shows the Player.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { SNACK_MS } from '../platform/theme';
 import { Blueprint, Equipment, EquipmentType, Gongfa, PillRecipe, type Pill } from '../models/items';
 import { SpiritRoot, SpiritRootTrait } from '../models/spirit_root';
 import { GameException, gameServiceProvider, type GameService } from '../providers/game_service_provider';
@@ -439,7 +441,7 @@ function _showReincarnationDialog(navigator: NavigatorState, game: GameService, 
     game.reincarnate();
     closeDialog();
     void navigator.push(pageRoute(() => <ReincarnationScreen />));
-    showSnackBar({ content: '輪迴之輪再次轉動...', durationMs: 4000 });
+    showSnackBar({ content: '輪迴之輪再次轉動...', durationMs: SNACK_MS });
   };
   void showDialog(() => <ReincarnationDialog onReincarnate={reincarnate} />, { navigator, label: '確認轉世' });
 }
@@ -447,10 +449,9 @@ function _showReincarnationDialog(navigator: NavigatorState, game: GameService, 
 function ReincarnationDialog({ onReincarnate }: { onReincarnate: (closeDialog: () => void) => void }): ReactNode {
   const route = useRoute();
   // One life ends per confirmation, however fast the second tap comes.
-  const pressed = useRef(false);
+  const pressed = useActOnce();
   const confirm = (): void => {
-    if (pressed.current) return;
-    pressed.current = true;
+    if (!pressed.start()) return;
     onReincarnate(() => route.close());
   };
   return (

@@ -1,6 +1,7 @@
 // The daily destiny test: the day's questions one at a time; the last answer scores the test,
 // grants its rewards, counts it and puts the result page in the test's place.
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useActOnce } from '../platform/act_once';
 import { useRead } from '../platform/container_react';
 import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
@@ -24,16 +25,16 @@ export function TestScreen(): ReactNode {
   // Kept outside the render state, so two taps that land before the next question is drawn
   // answer once, and the last answer grants once.
   const answers = useRef<Affinities[]>([]);
-  const finished = useRef(false);
+  const finished = useActOnce();
 
   const answerQuestion = (questionIndex: number, affinities: Affinities): void => {
-    if (finished.current || questionIndex !== answers.current.length) return;
+    if (finished.isBusy() || questionIndex !== answers.current.length) return;
     answers.current.push(affinities);
     if (questionIndex < questions.length - 1) {
       setIndex(questionIndex + 1);
       return;
     }
-    finished.current = true;
+    finished.start();
     const ownedGongfaIds = game.state.gongfas.map((gongfa) => gongfa.id);
     const result = service.calculateDestiny(answers.current, isEventActive, ownedGongfaIds);
     game.applyDestinyResult(result);

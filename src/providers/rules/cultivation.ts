@@ -20,13 +20,6 @@ export function effectFactor(root: SpiritRoot | null, type: SpiritRootEffectType
   return factor;
 }
 
-/** The sum of a root's effect values of one percentage kind; 0 with none. */
-export function effectPercent(root: SpiritRoot | null, type: SpiritRootEffectType): number {
-  let sum = 0;
-  for (const effect of root?.effects ?? []) if (effect.type === type) sum += effect.value;
-  return sum;
-}
-
 export function formationFactor(player: Player): number {
   const formation = player.mainFormationBonus;
   return formation?.effectType === EquipmentEffectType.boostRate ? 1 + formation.effectValue : 1;

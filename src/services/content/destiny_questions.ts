@@ -24,8 +24,6 @@ export const DESTINY_WORDS = [
 
 export type DestinyWord = (typeof DESTINY_WORDS)[number];
 
-export const ELEMENT_WORDS: readonly DestinyWord[] = ['火', '木', '金', '水', '土'];
-
 export interface AnswerRow {
   readonly text: string;
   /** Word and points, in scoring order; negative points lower the word. */
