@@ -443,6 +443,8 @@ export function MainScreen(): ReactNode {
   // ---- Layers -------------------------------------------------------------------------------------
 
   const fade = isAppreciationMode ? `${styles.fadeable} ${styles.faded} ${isStill ? styles.still : ''}` : (styles.fadeable ?? '');
+  // The layers under the storm; the portal and the announcement entry lie above it.
+  const underStorm = isTribulationActive ? `${fade} ${styles.glowsPaused}` : fade;
   const avatarSide = 0.4 * size.height;
 
   return (
@@ -494,7 +496,7 @@ export function MainScreen(): ReactNode {
 
       <div className={styles.column}>
         <StatusDisplay game={game} className={fade} />
-        <div className={`${styles.bottom} ${fade}`}>
+        <div className={`${styles.bottom} ${underStorm}`}>
           <ProgressBlock game={game} root={root} isCultivating={isCultivating} />
           <div className={styles.actionRow}>
             <ExploreButton game={game} motion={motion} still={isStill} onTap={onExplore} />
@@ -505,14 +507,14 @@ export function MainScreen(): ReactNode {
 
       <RightSideDock
         game={game}
-        className={fade}
+        className={underStorm}
         onHeritage={showHeritageDialog}
         onDressingRoom={openDressingRoom}
         onGiftBox={openGiftBox}
         onSettings={openSettings}
       />
 
-      <TestReminder game={game} className={fade} onTap={openTest} />
+      <TestReminder game={game} className={underStorm} onTap={openTest} />
 
       {isTribulationActive && <TribulationOverlay level={level} onComplete={onTribulationAnimationComplete} />}
       {isAscending && ascensionResult !== null && <AscensionOverlay result={ascensionResult} onComplete={onAscensionAnimationComplete} />}
