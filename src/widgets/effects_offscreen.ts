@@ -5,10 +5,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Argb } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
-import { observeSize, type Size } from './canvas';
+import { observeSize, type Point, type Size } from './canvas';
 import type { Particle } from './particle_painter';
 
-export type EffectKind = 'aura' | 'particles' | 'glow';
+export type EffectKind = 'aura' | 'particles' | 'glow' | 'lightning';
 
 /** What the interface thread tells the worker. */
 export type EffectsRequest =
@@ -20,6 +20,8 @@ export type EffectsRequest =
   | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
   /** When the pulse started, in milliseconds of `performance.timeOrigin + performance.now()`; null at rest. */
   | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
+  /** The tribulation's bolts on screen and their shared progress, painted as they arrive. */
+  | { readonly type: 'bolts'; readonly id: number; readonly progress: number; readonly bolts: readonly (readonly Point[])[] }
   | { readonly type: 'detach'; readonly id: number };
 
 /** What the worker answers: only that it cannot draw. */
@@ -36,6 +38,7 @@ export interface OffscreenEffect {
   spawn(particles: readonly Particle[]): void;
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
+  bolts(progress: number, bolts: readonly (readonly Point[])[]): void;
   detach(): void;
 }
 
@@ -127,6 +130,7 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     spawn: (particles) => post({ type: 'spawn', id, particles }),
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
+    bolts: (progress, bolts) => post({ type: 'bolts', id, progress, bolts }),
     detach: () => {
       post({ type: 'detach', id });
       canvas.remove();

@@ -139,6 +139,38 @@ describe('the glow scene', () => {
   });
 });
 
+describe('the lightning scene', () => {
+  it('paints the bolts it is sent at once, without frames of its own, glows scaled down on the buffer', () => {
+    const buffers: RecordingContext[] = [];
+    const frames: (() => void)[] = [];
+    const scenes = new EffectScenes((frame) => frames.push(frame), () => {}, seededRandom(3), () => 0, () => {
+      const recording = recordingContext();
+      buffers.push(recording);
+      return { canvas: { width: 0, height: 0 } as HTMLCanvasElement, ctx: recording.ctx };
+    });
+    const recording = recordingContext();
+    const canvas = { width: 0, height: 0, getContext: () => recording.ctx };
+    scenes.handle({ type: 'attach', id: 1, kind: 'lightning', canvas: canvas as unknown as OffscreenCanvas, ratio: 1.5 });
+    scenes.handle({ type: 'size', id: 1, size: screen });
+    scenes.handle({ type: 'running', id: 1, running: true });
+    expect(recording.of('stroke')).toHaveLength(0);
+
+    const bolt = [{ x: 100, y: 0 }, { x: 120, y: 300 }];
+    scenes.handle({ type: 'bolts', id: 1, progress: 1, bolts: [bolt, bolt] });
+    expect(frames).toHaveLength(0);
+    expect(recording.of('drawImage')).toHaveLength(2);
+    expect(recording.of('stroke')).toHaveLength(2);
+    // One buffer for the scene's life.
+    scenes.handle({ type: 'bolts', id: 1, progress: 0.5, bolts: [bolt] });
+    expect(buffers).toHaveLength(1);
+    expect(recording.of('drawImage')).toHaveLength(3);
+
+    scenes.handle({ type: 'bolts', id: 1, progress: 0, bolts: [] });
+    expect(recording.of('clearRect').length).toBeGreaterThan(0);
+    expect(recording.of('drawImage')).toHaveLength(3);
+  });
+});
+
 describe('bad weather', () => {
   it('reports a canvas it cannot draw on and ignores what is sent for it', () => {
     const w = world();

@@ -3,10 +3,11 @@
 import type { Argb } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { createAuraState, paintAuraParticles, stepAura, type AuraState } from './aura_painter';
-import type { Size } from './canvas';
+import type { Point, Size } from './canvas';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
+import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
 import { paintParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
@@ -15,6 +16,17 @@ export interface SceneCanvas {
   height: number;
   getContext(kind: '2d'): unknown;
 }
+
+/** Makes the scratch canvas a lightning scene blurs its glows on; null where there is none. */
+export type GlowBufferFactory = () => GlowBuffer | null;
+
+/** An offscreen canvas of its own, where the worker has them. */
+export const offscreenGlowBuffer: GlowBufferFactory = () => {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(1, 1);
+  const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+  return ctx ? { canvas, ctx } : null;
+};
 
 interface Scene {
   readonly kind: EffectKind;
@@ -30,6 +42,9 @@ interface Scene {
   /** The formation's level and colour, and when its pulse started (null at rest). */
   glow: { level: number; color: Argb } | null;
   pulseStartedAt: number | null;
+  /** The bolts last sent and their progress; the scratch canvas of their glows, made on first use. */
+  lightning: { progress: number; bolts: readonly (readonly Point[])[] } | null;
+  glowBuffer: GlowBuffer | null | undefined;
 }
 
 const hasArea = ({ width, height }: Size): boolean => width > 0 && height > 0;
@@ -48,6 +63,7 @@ export class EffectScenes {
     private readonly random: RandomSource = mathRandom,
     /** Milliseconds on the clock of the pulse's start times. */
     private readonly now: () => number = () => performance.timeOrigin + performance.now(),
+    private readonly makeGlowBuffer: GlowBufferFactory = offscreenGlowBuffer,
   ) {}
 
   handle(request: EffectsRequest): void {
@@ -76,6 +92,10 @@ export class EffectScenes {
         // Back at rest at once, painted without the pulse.
         if (request.startedAt === null) this.paint(scene);
         break;
+      case 'bolts':
+        scene.lightning = { progress: request.progress, bolts: request.bolts };
+        this.paint(scene);
+        break;
       case 'detach':
         this.scenes.delete(request.id);
         break;
@@ -102,6 +122,8 @@ export class EffectScenes {
       particles: [],
       glow: null,
       pulseStartedAt: null,
+      lightning: null,
+      glowBuffer: undefined,
     });
   }
 
@@ -140,7 +162,11 @@ export class EffectScenes {
     ctx.clearRect(0, 0, size.width, size.height);
     if (scene.kind === 'aura') paintAuraParticles(ctx, scene.aura.particles);
     else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
-    else if (glow) {
+    else if (scene.kind === 'lightning') {
+      if (!scene.lightning) return;
+      scene.glowBuffer ??= this.makeGlowBuffer();
+      paintLightningBolts(ctx, scene.lightning.progress, scene.lightning.bolts, scene.glowBuffer, ratio);
+    } else if (glow) {
       const q = pulseStartedAt === null ? 0 : formationPulseAt(this.now() - pulseStartedAt);
       paintFormation(ctx, size, glow.level, glow.color, 0, q);
     }
