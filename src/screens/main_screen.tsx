@@ -42,7 +42,6 @@ import { AuraEffectWidget, CultivationAuraView } from '../widgets/aura_view';
 import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
 import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
-import { ParticleLayer } from '../widgets/particle_layer';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
@@ -111,8 +110,6 @@ export function MainScreen(): ReactNode {
   const [screenRef, size] = useElementSize();
 
   const [isCultivating, setCultivating] = useState(false);
-  // The particle canvas is empty until the first hold; from then on it stays for the fading ones.
-  const [particlesStarted, setParticlesStarted] = useState(false);
   const [isTribulationActive, setTribulationActive] = useState(false);
   const [isAscending, setAscending] = useState(false);
   const [ascensionResult, setAscensionResult] = useState<AscensionResult | null>(null);
@@ -158,7 +155,6 @@ export function MainScreen(): ReactNode {
     if (holding.current) return;
     holding.current = true;
     setCultivating(true);
-    setParticlesStarted(true);
     motion.startHolding();
     hold.start();
   }, [hold, motion]);
@@ -453,8 +449,7 @@ export function MainScreen(): ReactNode {
       <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={size} />
       {root !== null && primaryColor !== null && (
         <>
-          {particlesStarted && <ParticleLayer holding={isCultivating} primaryColor={primaryColor} />}
-          <AuraLayer game={game} isCultivating={isCultivating} />
+          <AuraLayer game={game} isCultivating={isCultivating} primaryColor={primaryColor} />
           {/* Both are drawn from the width alone, centred: a square of it is all they need. */}
           <div className={styles.squareLayer}>
             <FormationView motion={motion} primaryColor={primaryColor} level={level} />
@@ -539,10 +534,13 @@ export function MainScreen(): ReactNode {
 
 // ---- Aura ---------------------------------------------------------------------------------------
 
-/** The streaming motes, their number following the shown rate (plus a fifth of a step while holding). */
-function AuraLayer({ game, isCultivating }: { game: GameService; isCultivating: boolean }): ReactNode {
+/**
+ * The streaming motes, their number following the shown rate (plus a fifth of a step while holding),
+ * and the particles of a hold.
+ */
+function AuraLayer({ game, isCultivating, primaryColor }: { game: GameService; isCultivating: boolean; primaryColor: SpiritRoot['primaryColor'] }): ReactNode {
   const rate = useWatch(game.store, () => game.getPassiveCultivationRate() + (isCultivating ? 0.2 * game.getActiveCultivationIncrease() : 0));
-  return <AuraEffectWidget cultivationRate={rate} />;
+  return <AuraEffectWidget cultivationRate={rate} holding={isCultivating} primaryColor={primaryColor} />;
 }
 
 // ---- Status -------------------------------------------------------------------------------------

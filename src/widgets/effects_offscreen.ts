@@ -3,7 +3,7 @@
 // hand-over of the bitmap to the compositor leave the interface thread free. Where a browser
 // cannot do that, or the worker fails, the views draw on this thread as before.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Argb } from '../platform/color';
+import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
 import { observeSize, type Point, type Size } from './canvas';
 import type { Particle } from './particle_painter';
@@ -17,6 +17,8 @@ export type EffectsRequest =
   | { readonly type: 'rate'; readonly id: number; readonly rate: number }
   | { readonly type: 'running'; readonly id: number; readonly running: boolean }
   | { readonly type: 'spawn'; readonly id: number; readonly particles: readonly Particle[] }
+  /** An aura scene spawns the particles of a hold itself, in the root's colours, while `holding`. */
+  | { readonly type: 'spawning'; readonly id: number; readonly holding: boolean; readonly primaryColor: Argb | SweepGradient | null }
   | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
   /** When the pulse started, in milliseconds of `performance.timeOrigin + performance.now()`; null at rest. */
   | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
@@ -36,6 +38,7 @@ export interface OffscreenEffect {
   rate(rate: number): void;
   running(running: boolean): void;
   spawn(particles: readonly Particle[]): void;
+  spawning(holding: boolean, primaryColor: Argb | SweepGradient | null): void;
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
   bolts(progress: number, bolts: readonly (readonly Point[])[]): void;
@@ -128,6 +131,7 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     rate: (rate) => post({ type: 'rate', id, rate }),
     running: (running) => post({ type: 'running', id, running }),
     spawn: (particles) => post({ type: 'spawn', id, particles }),
+    spawning: (holding, primaryColor) => post({ type: 'spawning', id, holding, primaryColor }),
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
     bolts: (progress, bolts) => post({ type: 'bolts', id, progress, bolts }),

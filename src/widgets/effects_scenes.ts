@@ -1,6 +1,6 @@
 // The scenes of the effects worker: each attached canvas keeps its own motes, particles or glow,
 // steps and paints them once a frame while it runs, and asks for no frame when nothing moves.
-import type { Argb } from '../platform/color';
+import type { Argb, SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { createAuraState, paintAuraParticles, stepAura, type AuraState } from './aura_painter';
 import type { Point, Size } from './canvas';
@@ -8,7 +8,7 @@ import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
 import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
-import { paintParticles, stepParticles, type Particle } from './particle_painter';
+import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
 export interface SceneCanvas {
@@ -39,6 +39,8 @@ interface Scene {
   rate: number;
   readonly aura: AuraState;
   readonly particles: Particle[];
+  /** While the player holds: the colours of the particles spawned and when the next two are due. */
+  spawning: { primaryColor: Argb | SweepGradient | null; nextAt: number } | null;
   /** The formation's level and colour, and when its pulse started (null at rest). */
   glow: { level: number; color: Argb } | null;
   pulseStartedAt: number | null;
@@ -46,6 +48,9 @@ interface Scene {
   lightning: { progress: number; bolts: readonly (readonly Point[])[] } | null;
   glowBuffer: GlowBuffer | null | undefined;
 }
+
+/** Past this behind, the scene was paused rather than slow. */
+const SPAWN_CATCH_UP_MS = 250;
 
 const hasArea = ({ width, height }: Size): boolean => width > 0 && height > 0;
 
@@ -82,6 +87,11 @@ export class EffectScenes {
         break;
       case 'spawn':
         scene.particles.push(...request.particles);
+        break;
+      case 'spawning':
+        // The first two come one interval after the hold begins; a new colour keeps the beat.
+        if (!request.holding) scene.spawning = null;
+        else scene.spawning = { primaryColor: request.primaryColor, nextAt: scene.spawning?.nextAt ?? this.now() + PARTICLE_SPAWN_INTERVAL_MS };
         break;
       case 'glow':
         scene.glow = { level: request.level, color: request.color };
@@ -120,6 +130,7 @@ export class EffectScenes {
       rate: 0,
       aura: createAuraState(),
       particles: [],
+      spawning: null,
       glow: null,
       pulseStartedAt: null,
       lightning: null,
@@ -138,12 +149,26 @@ export class EffectScenes {
     for (const scene of this.scenes.values()) {
       if (!this.wantsFrame(scene)) continue;
       // The step that drops the last particle is painted too, which clears the canvas.
-      if (scene.kind === 'aura') stepAura(scene.aura, scene.size, scene.rate, this.random);
-      else if (scene.kind === 'particles') stepParticles(scene.particles);
+      if (scene.kind === 'aura') {
+        this.spawnDue(scene);
+        stepParticles(scene.particles);
+        stepAura(scene.aura, scene.size, scene.rate, this.random);
+      } else if (scene.kind === 'particles') stepParticles(scene.particles);
       this.paint(scene);
     }
     this.wake();
   };
+
+  /** Two particles for every interval passed while held, slow frames too; none piled up over a pause. */
+  private spawnDue(scene: Scene): void {
+    const spawning = scene.spawning;
+    if (!spawning) return;
+    const now = this.now();
+    if (spawning.nextAt < now - SPAWN_CATCH_UP_MS) spawning.nextAt = now;
+    for (; spawning.nextAt <= now; spawning.nextAt += PARTICLE_SPAWN_INTERVAL_MS) {
+      spawnParticles(scene.particles, scene.size, spawning.primaryColor, this.random);
+    }
+  }
 
   private wake(): void {
     if (this.frameRequested) return;
@@ -160,7 +185,11 @@ export class EffectScenes {
     if (!hasArea(size)) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
-    if (scene.kind === 'aura') paintAuraParticles(ctx, scene.aura.particles);
+    if (scene.kind === 'aura') {
+      // The cultivation particles lie under the motes.
+      paintParticles(ctx, scene.particles);
+      paintAuraParticles(ctx, scene.aura.particles);
+    }
     else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
     else if (scene.kind === 'lightning') {
       if (!scene.lightning) return;
