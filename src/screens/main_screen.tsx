@@ -3,6 +3,7 @@
 // first-visit coach mark. The screen renders when the Player slices it shows change or a control
 // changes state; every moving value lives in a canvas, a CSS animation or a ref.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -20,7 +21,7 @@ import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
-import { useTicker } from '../platform/ticker';
+import { TickerModeContext, useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
 import { useMounted, useSinglePush, useElementSize } from '../platform/react_hooks';
 import { CultivationRealm } from '../models/cultivation_realm';
@@ -43,6 +44,7 @@ import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
 import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
+import { StormCover, useStormCovered } from '../widgets/storm_cover';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
 import {
@@ -126,6 +128,20 @@ export function MainScreen(): ReactNode {
     };
   }, [isAppreciationMode]);
   const [portalRevision, setPortalRevision] = useState(0);
+  // Under the storm's full darkness the screen holds still, so nothing changes beneath its blur.
+  const [stormCover] = useState(() => new StormCover());
+  const screenElement = useRef<HTMLElement | null>(null);
+  const setScreen = useCallback(
+    (element: HTMLElement | null) => {
+      screenElement.current = element;
+      screenRef(element);
+    },
+    [screenRef],
+  );
+  useEffect(
+    () => stormCover.subscribe(() => screenElement.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
+    [stormCover],
+  );
 
   const root = useWatch(game.store, (player) => player.equippedSpiritRoot);
   const level = useWatch(game.store, (player) => player.level);
@@ -389,7 +405,8 @@ export function MainScreen(): ReactNode {
     [game, navigator],
   );
 
-  const onTribulation = (): void => setTribulationActive(true);
+  // Rendered in slices: the storm's first frame may come a frame later, the tap is not held up.
+  const onTribulation = (): void => startTransition(() => setTribulationActive(true));
   const onTribulationAnimationComplete = useCallback(() => {
     const result = game.handleTribulation();
     if (!mounted.current) return;
@@ -439,17 +456,15 @@ export function MainScreen(): ReactNode {
   // ---- Layers -------------------------------------------------------------------------------------
 
   const fade = isAppreciationMode ? `${styles.fadeable} ${styles.faded} ${isStill ? styles.still : ''}` : (styles.fadeable ?? '');
-  // The layers under the storm; the portal and the announcement entry lie above it.
-  const underStorm = isTribulationActive ? `${fade} ${styles.glowsPaused}` : fade;
   const avatarSide = 0.4 * size.height;
 
   return (
-    <div ref={screenRef} className={styles.screen}>
+    <div ref={setScreen} className={styles.screen}>
       <div className={styles.background} />
       <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={size} />
       {root !== null && primaryColor !== null && (
         <>
-          <AuraLayer game={game} isCultivating={isCultivating} primaryColor={primaryColor} />
+          <AuraLayer game={game} isCultivating={isCultivating} primaryColor={primaryColor} cover={stormCover} />
           {/* Both are drawn from the width alone, centred: a square of it is all they need. */}
           <div className={styles.squareLayer}>
             <FormationView motion={motion} primaryColor={primaryColor} level={level} />
@@ -491,7 +506,7 @@ export function MainScreen(): ReactNode {
 
       <div className={styles.column}>
         <StatusDisplay game={game} className={fade} />
-        <div className={`${styles.bottom} ${underStorm}`}>
+        <div className={`${styles.bottom} ${fade}`}>
           <ProgressBlock game={game} root={root} isCultivating={isCultivating} />
           <div className={styles.actionRow}>
             <ExploreButton game={game} motion={motion} still={isStill} onTap={onExplore} />
@@ -502,16 +517,16 @@ export function MainScreen(): ReactNode {
 
       <RightSideDock
         game={game}
-        className={underStorm}
+        className={fade}
         onHeritage={showHeritageDialog}
         onDressingRoom={openDressingRoom}
         onGiftBox={openGiftBox}
         onSettings={openSettings}
       />
 
-      <TestReminder game={game} className={underStorm} onTap={openTest} />
+      <TestReminder game={game} className={fade} onTap={openTest} />
 
-      {isTribulationActive && <TribulationOverlay level={level} onComplete={onTribulationAnimationComplete} />}
+      {isTribulationActive && <TribulationOverlay level={level} onComplete={onTribulationAnimationComplete} cover={stormCover} />}
       {isAscending && ascensionResult !== null && <AscensionOverlay result={ascensionResult} onComplete={onAscensionAnimationComplete} />}
 
       <EventPortal game={game} remote={remote} revision={portalRevision} className={fade} onTap={openEventHub} />
@@ -538,9 +553,24 @@ export function MainScreen(): ReactNode {
  * The streaming motes, their number following the shown rate (plus a fifth of a step while holding),
  * and the particles of a hold.
  */
-function AuraLayer({ game, isCultivating, primaryColor }: { game: GameService; isCultivating: boolean; primaryColor: SpiritRoot['primaryColor'] }): ReactNode {
+function AuraLayer({
+  game,
+  isCultivating,
+  primaryColor,
+  cover,
+}: {
+  game: GameService;
+  isCultivating: boolean;
+  primaryColor: SpiritRoot['primaryColor'];
+  cover: StormCover;
+}): ReactNode {
   const rate = useWatch(game.store, () => game.getPassiveCultivationRate() + (isCultivating ? 0.2 * game.getActiveCultivationIncrease() : 0));
-  return <AuraEffectWidget cultivationRate={rate} holding={isCultivating} primaryColor={primaryColor} />;
+  const covered = useStormCovered(cover);
+  return (
+    <TickerModeContext.Provider value={!covered}>
+      <AuraEffectWidget cultivationRate={rate} holding={isCultivating} primaryColor={primaryColor} />
+    </TickerModeContext.Provider>
+  );
 }
 
 // ---- Status -------------------------------------------------------------------------------------

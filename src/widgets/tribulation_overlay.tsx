@@ -8,6 +8,7 @@ import { beginPaint, observeSize, pixelRatio, SOFT_PIXEL_RATIO, type Point, type
 import { useOffscreenEffect, useOffscreenEffects, type OffscreenEffect } from './effects_offscreen';
 import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
 import { usePrefersReducedMotion } from './reduced_motion';
+import type { StormCover } from './storm_cover';
 import { TribulationSequence } from './tribulation_sequence';
 import styles from './tribulation_overlay.module.css';
 
@@ -18,6 +19,8 @@ export interface TribulationOverlayProps {
   level: number;
   random?: RandomSource;
   timers?: Timers;
+  /** Told while the darkness stands at its end, over what lies beneath. */
+  cover?: StormCover;
 }
 
 /** Opacity of the white veil at flash value 1. */
@@ -36,7 +39,7 @@ interface Shown {
   boltChanges: number;
 }
 
-export function TribulationOverlay({ onComplete, level, random = mathRandom, timers = systemTimers }: TribulationOverlayProps): ReactNode {
+export function TribulationOverlay({ onComplete, level, random = mathRandom, timers = systemTimers, cover }: TribulationOverlayProps): ReactNode {
   const overlay = useRef<HTMLDivElement>(null);
   const blur = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);
@@ -49,10 +52,12 @@ export function TribulationOverlay({ onComplete, level, random = mathRandom, tim
   const reducedMotion = usePrefersReducedMotion();
   const offscreen = useOffscreenEffects();
 
-  const latest = useRef({ onComplete, level });
+  const latest = useRef({ onComplete, level, cover });
   useLayoutEffect(() => {
-    latest.current = { onComplete, level };
+    latest.current = { onComplete, level, cover };
   });
+  // Gone, the storm covers nothing.
+  useEffect(() => () => latest.current.cover?.set(false), []);
 
   // The box as laid out, so no frame has to ask for a layout of its own; the first bolt comes long
   // after the first report.
@@ -95,6 +100,7 @@ export function TribulationOverlay({ onComplete, level, random = mathRandom, tim
     // The blur, veil and clouds follow the darkness; while it rests at its end they are left alone.
     if (b !== last.darkness) {
       last.darkness = b;
+      latest.current.cover?.set(b >= 1);
       if (blur.current) {
         const filter = b > 0 ? `blur(${2 * b}px)` : 'none';
         blur.current.style.backdropFilter = filter;
