@@ -10,3 +10,4 @@ run('npx', ['vitest', 'bench', '--run']);
 run('node', ['scripts/bench_saves.mjs']);
 run('node', ['scripts/bench_browser.mjs']);
 run('node', ['scripts/bench_home.mjs']);
+run('node', ['scripts/bench_climax.mjs']);

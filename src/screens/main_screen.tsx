@@ -3,6 +3,7 @@
 // first-visit coach mark. The screen renders when the Player slices it shows change or a control
 // changes state; every moving value lives in a canvas, a CSS animation or a ref.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -21,7 +22,7 @@ import { addPostFrameCallback } from '../platform/post_frame';
 import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { SNACK_MS } from '../platform/theme';
-import { useTicker } from '../platform/ticker';
+import { TickerModeContext, useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
 import { useActOnce } from '../platform/act_once';
 import { useMounted, useElementSize } from '../platform/react_hooks';
@@ -44,10 +45,10 @@ import { AuraEffectWidget, CultivationAuraView } from '../widgets/aura_view';
 import { EventPortalButton } from '../widgets/event_portal_button';
 import type { FormationMotion } from '../widgets/formation_motion';
 import { FormationView, useFormationMotion, useFormationSpin } from '../widgets/formation_view';
-import { ParticleLayer } from '../widgets/particle_layer';
 import { avatarBoxSide } from '../widgets/placement';
 import { RandomEventDialog } from '../widgets/random_event_dialog';
 import { exceptionText, refusalMessage } from '../widgets/refusal_text';
+import { StormCover, useStormCovered } from '../widgets/storm_cover';
 import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { ReincarnationScreen } from './reincarnation_screen';
 import {
@@ -114,8 +115,6 @@ export function MainScreen(): ReactNode {
   const [screenFrame, screen] = useElementSize();
 
   const [isCultivating, setCultivating] = useState(false);
-  // The particle canvas is empty until the first hold; from then on it stays for the fading ones.
-  const [particlesStarted, setParticlesStarted] = useState(false);
   const { busy: isTribulationActive, start: startTribulation, release: endTribulation } = useActOnce({ shown: true });
   const [isAscending, setAscending] = useState(false);
   const [ascensionResult, setAscensionResult] = useState<AscensionResult | null>(null);
@@ -132,6 +131,13 @@ export function MainScreen(): ReactNode {
     };
   }, [isAppreciationMode]);
   const [portalRevision, setPortalRevision] = useState(0);
+  // Under the storm's full darkness the screen holds still, so nothing changes beneath its blur.
+  const [stormCover] = useState(() => new StormCover());
+  const screenElement = useRef<HTMLDivElement | null>(null);
+  useEffect(
+    () => stormCover.subscribe(() => screenElement.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
+    [stormCover],
+  );
 
   const root = useWatch(game.store, (player) => player.equippedSpiritRoot);
   const level = useWatch(game.store, (player) => player.level);
@@ -161,7 +167,6 @@ export function MainScreen(): ReactNode {
     if (holding.current) return;
     holding.current = true;
     setCultivating(true);
-    setParticlesStarted(true);
     motion.startHolding();
     hold.start();
   }, [hold, motion]);
@@ -393,7 +398,8 @@ export function MainScreen(): ReactNode {
     [game, navigator],
   );
 
-  const onTribulation = (): void => void startTribulation();
+  // Rendered in slices: the storm's first frame may come a frame later, the tap is not held up.
+  const onTribulation = (): void => startTransition(() => void startTribulation());
   const onTribulationAnimationComplete = useCallback(() => {
     const result = game.handleTribulation();
     if (!mounted.current) return;
@@ -443,14 +449,13 @@ export function MainScreen(): ReactNode {
   const avatarSide = avatarBoxSide(screen);
 
   return (
-    <div className={styles.screen}>
+    <div ref={screenElement} className={styles.screen}>
       <div ref={screenFrame} className={styles.screenFrame} aria-hidden="true" />
       <div className={styles.background} />
       <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={screen} />
       {root !== null && primaryColor !== null && (
         <>
-          {particlesStarted && <ParticleLayer holding={isCultivating} primaryColor={primaryColor} />}
-          <AuraLayer game={game} isCultivating={isCultivating} />
+          <AuraLayer game={game} isCultivating={isCultivating} primaryColor={primaryColor} cover={stormCover} />
           {/* Both are drawn from the width alone, centred: a square of it is all they need. */}
           <div className={styles.squareLayer}>
             <FormationView motion={motion} primaryColor={primaryColor} level={level} />
@@ -512,7 +517,7 @@ export function MainScreen(): ReactNode {
 
       <TestReminder game={game} className={fade} onTap={openTest} />
 
-      {isTribulationActive && <TribulationOverlay level={level} onComplete={onTribulationAnimationComplete} />}
+      {isTribulationActive && <TribulationOverlay level={level} onComplete={onTribulationAnimationComplete} cover={stormCover} />}
       {isAscending && ascensionResult !== null && <AscensionOverlay result={ascensionResult} onComplete={onAscensionAnimationComplete} />}
 
       <EventPortal game={game} remote={remote} revision={portalRevision} className={fade} onTap={openEventHub} />
@@ -535,10 +540,28 @@ export function MainScreen(): ReactNode {
 
 // ---- Aura ---------------------------------------------------------------------------------------
 
-/** The streaming motes, their number following the shown rate (plus a fifth of a step while holding). */
-function AuraLayer({ game, isCultivating }: { game: GameService; isCultivating: boolean }): ReactNode {
+/**
+ * The streaming motes, their number following the shown rate (plus a fifth of a step while holding),
+ * and the particles of a hold.
+ */
+function AuraLayer({
+  game,
+  isCultivating,
+  primaryColor,
+  cover,
+}: {
+  game: GameService;
+  isCultivating: boolean;
+  primaryColor: SpiritRoot['primaryColor'];
+  cover: StormCover;
+}): ReactNode {
   const rate = useWatch(game.store, () => game.getPassiveCultivationRate() + (isCultivating ? 0.2 * game.getActiveCultivationIncrease() : 0));
-  return <AuraEffectWidget cultivationRate={rate} />;
+  const covered = useStormCovered(cover);
+  return (
+    <TickerModeContext.Provider value={!covered}>
+      <AuraEffectWidget cultivationRate={rate} holding={isCultivating} primaryColor={primaryColor} />
+    </TickerModeContext.Provider>
+  );
 }
 
 // ---- Status -------------------------------------------------------------------------------------

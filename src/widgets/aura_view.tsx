@@ -1,48 +1,78 @@
 // The aura views of the home screen: the motes streaming into the centre, and the turning rings
 // drawn while the player holds the avatar.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, withAlpha, type Argb, type SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
-import { useCanvasPainter } from './canvas';
+import { systemTimers, type Timers } from '../platform/timers';
+import { SOFT_PIXEL_RATIO, useCanvasPainter, type Size } from './canvas';
 import { auraRings, createAuraState, paintAuraParticles, stepAura } from './aura_painter';
 import { useOffscreenEffect, useOffscreenEffects } from './effects_offscreen';
 import type { FormationMotion } from './formation_motion';
 import { useFormationPulse, useFormationSpin } from './formation_view';
+import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 import { palette } from './palette';
 import styles from './aura_view.module.css';
-
-/** Motes of radius 2 over the whole screen look the same with fewer pixels. */
-export const AURA_PIXEL_RATIO = 2;
 
 export interface AuraEffectWidgetProps {
   /** The passive rate, plus 0.2 × the active increase during a hold. */
   cultivationRate: number;
+  /** True from touch down to release: two cultivation particles every 50 ms, the first 50 ms in. */
+  holding?: boolean;
+  /** `SpiritRoot::primaryColor` of the equipped root: the particles' colours. */
+  primaryColor?: Argb | SweepGradient | null;
   /** Given, the motes stay on this thread and draw from it; otherwise a worker draws them where it can. */
   random?: RandomSource;
+  timers?: Timers;
 }
 
-/** Fills the area it is given; the motes live as long as the view and survive new rates. */
-export function AuraEffectWidget({ cultivationRate, random }: AuraEffectWidgetProps): ReactNode {
+/**
+ * Fills the area it is given with the motes, and the particles of a hold under them, on one
+ * canvas: one full-screen layer to clear and hand to the compositor instead of two. The motes live
+ * as long as the view and survive new rates.
+ */
+export function AuraEffectWidget({ random, ...props }: AuraEffectWidgetProps): ReactNode {
   const offscreen = useOffscreenEffects();
-  if (offscreen && random === undefined) return <OffscreenAura cultivationRate={cultivationRate} />;
-  return <CanvasAura cultivationRate={cultivationRate} random={random ?? mathRandom} />;
+  if (offscreen && random === undefined) return <OffscreenAura {...props} />;
+  return <CanvasAura {...props} random={random ?? mathRandom} />;
 }
 
-function OffscreenAura({ cultivationRate }: { cultivationRate: number }): ReactNode {
-  const { container, effect } = useOffscreenEffect('aura', AURA_PIXEL_RATIO);
+function OffscreenAura({ cultivationRate, holding = false, primaryColor = null }: Omit<AuraEffectWidgetProps, 'random'>): ReactNode {
+  const { container, effect } = useOffscreenEffect('aura', SOFT_PIXEL_RATIO);
   useEffect(() => effect?.rate(cultivationRate), [effect, cultivationRate]);
+  // The worker spawns on its own clock: nothing on this thread for each pair.
+  useEffect(() => effect?.spawning(holding, primaryColor), [effect, holding, primaryColor]);
   return <div ref={container} className={styles.fill} aria-hidden="true" />;
 }
 
-function CanvasAura({ cultivationRate, random }: { cultivationRate: number; random: RandomSource }): ReactNode {
+function CanvasAura({
+  cultivationRate,
+  holding = false,
+  primaryColor = null,
+  random,
+  timers = systemTimers,
+}: Omit<AuraEffectWidgetProps, 'random'> & { random: RandomSource }): ReactNode {
   const [state] = useState(createAuraState);
+  const particles = useRef<Particle[]>([]);
+  const size = useRef<Size>({ width: 0, height: 0 });
+  const colors = useRef(primaryColor);
+  useEffect(() => {
+    colors.current = primaryColor;
+  });
+  useEffect(() => {
+    if (!holding) return;
+    const handle = timers.setInterval(() => spawnParticles(particles.current, size.current, colors.current, random), PARTICLE_SPAWN_INTERVAL_MS);
+    return () => timers.clearInterval(handle);
+  }, [holding, random, timers]);
   const canvas = useCanvasPainter(
-    (ctx, size) => {
-      stepAura(state, size, cultivationRate, random);
+    (ctx, painted) => {
+      size.current = painted;
+      stepParticles(particles.current);
+      stepAura(state, painted, cultivationRate, random);
+      paintParticles(ctx, particles.current);
       paintAuraParticles(ctx, state.particles);
     },
     true,
-    { maxPixelRatio: AURA_PIXEL_RATIO },
+    { maxPixelRatio: SOFT_PIXEL_RATIO },
   );
   return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
 }

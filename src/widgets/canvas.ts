@@ -7,6 +7,11 @@ import type { FrameScheduler } from '../platform/tween';
 
 /** Past 3 the extra pixels cost fill rate without a visible gain. */
 export const MAX_PIXEL_RATIO = 3;
+/**
+ * Soft full-screen effects (motes, glows, bolts in their glow) look the same at this ratio, with a
+ * quarter of the pixels of a phone at 3 to clear, draw and hand to the compositor every frame.
+ */
+export const SOFT_PIXEL_RATIO = 1.5;
 
 export interface Size {
   readonly width: number;

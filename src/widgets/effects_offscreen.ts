@@ -3,12 +3,12 @@
 // hand-over of the bitmap to the compositor leave the interface thread free. Where a browser
 // cannot do that, or the worker fails, the views draw on this thread as before.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Argb } from '../platform/color';
+import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
-import { observeSize, type Size } from './canvas';
+import { observeSize, type Point, type Size } from './canvas';
 import type { Particle } from './particle_painter';
 
-export type EffectKind = 'aura' | 'particles' | 'glow';
+export type EffectKind = 'aura' | 'particles' | 'glow' | 'lightning';
 
 /** What the interface thread tells the worker. */
 export type EffectsRequest =
@@ -17,9 +17,13 @@ export type EffectsRequest =
   | { readonly type: 'rate'; readonly id: number; readonly rate: number }
   | { readonly type: 'running'; readonly id: number; readonly running: boolean }
   | { readonly type: 'spawn'; readonly id: number; readonly particles: readonly Particle[] }
+  /** An aura scene spawns the particles of a hold itself, in the root's colours, while `holding`. */
+  | { readonly type: 'spawning'; readonly id: number; readonly holding: boolean; readonly primaryColor: Argb | SweepGradient | null }
   | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
   /** When the pulse started, in milliseconds of `performance.timeOrigin + performance.now()`; null at rest. */
   | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
+  /** The tribulation's bolts on screen and their shared progress, painted as they arrive. */
+  | { readonly type: 'bolts'; readonly id: number; readonly progress: number; readonly bolts: readonly (readonly Point[])[] }
   | { readonly type: 'detach'; readonly id: number };
 
 /** What the worker answers: only that it cannot draw. */
@@ -34,8 +38,10 @@ export interface OffscreenEffect {
   rate(rate: number): void;
   running(running: boolean): void;
   spawn(particles: readonly Particle[]): void;
+  spawning(holding: boolean, primaryColor: Argb | SweepGradient | null): void;
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
+  bolts(progress: number, bolts: readonly (readonly Point[])[]): void;
   detach(): void;
 }
 
@@ -125,8 +131,10 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     rate: (rate) => post({ type: 'rate', id, rate }),
     running: (running) => post({ type: 'running', id, running }),
     spawn: (particles) => post({ type: 'spawn', id, particles }),
+    spawning: (holding, primaryColor) => post({ type: 'spawning', id, holding, primaryColor }),
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
+    bolts: (progress, bolts) => post({ type: 'bolts', id, progress, bolts }),
     detach: () => {
       post({ type: 'detach', id });
       canvas.remove();

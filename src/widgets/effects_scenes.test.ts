@@ -77,6 +77,60 @@ describe('the aura scene', () => {
   });
 });
 
+describe('the aura scene during a hold', () => {
+  /** The particles' discs of the last frame: radius 2 to 4 and not 2 exactly, unlike the motes. */
+  const sparks = (canvas: { recording: RecordingContext }) => {
+    const calls = canvas.recording.calls;
+    const last = calls.map((call) => call.op).lastIndexOf('clearRect');
+    return calls.slice(last).filter((call) => call.op === 'arc' && call.fillStyle !== undefined && String(call.fillStyle).startsWith('rgba(66, 165, 245'));
+  };
+
+  it('spawns two particles every 50 ms from the hold on, under the motes, and lets them fade after release', () => {
+    const w = world();
+    const canvas = w.attach(1, 'aura', 1.5);
+    w.send({ type: 'rate', id: 1, rate: 2000 });
+    w.send({ type: 'size', id: 1, size: screen });
+    w.send({ type: 'running', id: 1, running: true });
+    w.frame();
+    w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
+    w.clock.now = 49;
+    w.frame();
+    expect(sparks(canvas)).toHaveLength(0);
+    w.clock.now = 150;
+    w.frame();
+    expect(sparks(canvas)).toHaveLength(3 * 2);
+    // Drawn first, the motes over them.
+    const calls = canvas.recording.calls;
+    const last = calls.map((call) => call.op).lastIndexOf('clearRect');
+    const arcs = calls.slice(last).filter((call) => call.op === 'arc');
+    expect(arcs.slice(0, 6)).toEqual(sparks(canvas));
+
+    w.send({ type: 'spawning', id: 1, holding: false, primaryColor: 0xff42a5f5 });
+    w.clock.now = 1000;
+    w.frame();
+    expect(sparks(canvas)).toHaveLength(6);
+    for (let i = 0; i < 100; i++) w.frame();
+    expect(sparks(canvas)).toHaveLength(0);
+  });
+
+  it('piles up no particles over a pause of its screen', () => {
+    const w = world();
+    const canvas = w.attach(1, 'aura', 1.5);
+    w.send({ type: 'size', id: 1, size: screen });
+    w.send({ type: 'running', id: 1, running: true });
+    w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
+    w.clock.now = 50;
+    w.frame();
+    expect(sparks(canvas)).toHaveLength(2);
+    w.send({ type: 'running', id: 1, running: false });
+    w.frames.shift()?.();
+    w.clock.now = 60_000;
+    w.send({ type: 'running', id: 1, running: true });
+    w.frame();
+    expect(sparks(canvas)).toHaveLength(4);
+  });
+});
+
 describe('the particle scene', () => {
   it('paints what was spawned until the last particle has faded, clears once more and then rests', () => {
     const w = world();
@@ -136,6 +190,38 @@ describe('the glow scene', () => {
     expect(centreAlpha(canvas.recording)).toBeCloseTo(0.2, 2);
     w.frames.shift()?.();
     expect(w.frames).toHaveLength(0);
+  });
+});
+
+describe('the lightning scene', () => {
+  it('paints the bolts it is sent at once, without frames of its own, glows scaled down on the buffer', () => {
+    const buffers: RecordingContext[] = [];
+    const frames: (() => void)[] = [];
+    const scenes = new EffectScenes((frame) => frames.push(frame), () => {}, seededRandom(3), () => 0, () => {
+      const recording = recordingContext();
+      buffers.push(recording);
+      return { canvas: { width: 0, height: 0 } as HTMLCanvasElement, ctx: recording.ctx };
+    });
+    const recording = recordingContext();
+    const canvas = { width: 0, height: 0, getContext: () => recording.ctx };
+    scenes.handle({ type: 'attach', id: 1, kind: 'lightning', canvas: canvas as unknown as OffscreenCanvas, ratio: 1.5 });
+    scenes.handle({ type: 'size', id: 1, size: screen });
+    scenes.handle({ type: 'running', id: 1, running: true });
+    expect(recording.of('stroke')).toHaveLength(0);
+
+    const bolt = [{ x: 100, y: 0 }, { x: 120, y: 300 }];
+    scenes.handle({ type: 'bolts', id: 1, progress: 1, bolts: [bolt, bolt] });
+    expect(frames).toHaveLength(0);
+    expect(recording.of('drawImage')).toHaveLength(2);
+    expect(recording.of('stroke')).toHaveLength(2);
+    // One buffer for the scene's life.
+    scenes.handle({ type: 'bolts', id: 1, progress: 0.5, bolts: [bolt] });
+    expect(buffers).toHaveLength(1);
+    expect(recording.of('drawImage')).toHaveLength(3);
+
+    scenes.handle({ type: 'bolts', id: 1, progress: 0, bolts: [] });
+    expect(recording.of('clearRect').length).toBeGreaterThan(0);
+    expect(recording.of('drawImage')).toHaveLength(3);
   });
 });
 

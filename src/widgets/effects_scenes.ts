@@ -1,13 +1,14 @@
 // The scenes of the effects worker: each attached canvas keeps its own motes, particles or glow,
 // steps and paints them once a frame while it runs, and asks for no frame when nothing moves.
-import type { Argb } from '../platform/color';
+import type { Argb, SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { createAuraState, paintAuraParticles, stepAura, type AuraState } from './aura_painter';
-import type { Size } from './canvas';
+import type { Point, Size } from './canvas';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
-import { paintParticles, stepParticles, type Particle } from './particle_painter';
+import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
+import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
 export interface SceneCanvas {
@@ -15,6 +16,17 @@ export interface SceneCanvas {
   height: number;
   getContext(kind: '2d'): unknown;
 }
+
+/** Makes the scratch canvas a lightning scene blurs its glows on; null where there is none. */
+export type GlowBufferFactory = () => GlowBuffer | null;
+
+/** An offscreen canvas of its own, where the worker has them. */
+export const offscreenGlowBuffer: GlowBufferFactory = () => {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(1, 1);
+  const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+  return ctx ? { canvas, ctx } : null;
+};
 
 interface Scene {
   readonly kind: EffectKind;
@@ -27,10 +39,18 @@ interface Scene {
   rate: number;
   readonly aura: AuraState;
   readonly particles: Particle[];
+  /** While the player holds: the colours of the particles spawned and when the next two are due. */
+  spawning: { primaryColor: Argb | SweepGradient | null; nextAt: number } | null;
   /** The formation's level and colour, and when its pulse started (null at rest). */
   glow: { level: number; color: Argb } | null;
   pulseStartedAt: number | null;
+  /** The bolts last sent and their progress; the scratch canvas of their glows, made on first use. */
+  lightning: { progress: number; bolts: readonly (readonly Point[])[] } | null;
+  glowBuffer: GlowBuffer | null | undefined;
 }
+
+/** Past this behind, the scene was paused rather than slow. */
+const SPAWN_CATCH_UP_MS = 250;
 
 const hasArea = ({ width, height }: Size): boolean => width > 0 && height > 0;
 
@@ -48,6 +68,7 @@ export class EffectScenes {
     private readonly random: RandomSource = mathRandom,
     /** Milliseconds on the clock of the pulse's start times. */
     private readonly now: () => number = () => performance.timeOrigin + performance.now(),
+    private readonly makeGlowBuffer: GlowBufferFactory = offscreenGlowBuffer,
   ) {}
 
   handle(request: EffectsRequest): void {
@@ -67,6 +88,11 @@ export class EffectScenes {
       case 'spawn':
         scene.particles.push(...request.particles);
         break;
+      case 'spawning':
+        // The first two come one interval after the hold begins; a new colour keeps the beat.
+        if (!request.holding) scene.spawning = null;
+        else scene.spawning = { primaryColor: request.primaryColor, nextAt: scene.spawning?.nextAt ?? this.now() + PARTICLE_SPAWN_INTERVAL_MS };
+        break;
       case 'glow':
         scene.glow = { level: request.level, color: request.color };
         this.paint(scene);
@@ -75,6 +101,10 @@ export class EffectScenes {
         scene.pulseStartedAt = request.startedAt;
         // Back at rest at once, painted without the pulse.
         if (request.startedAt === null) this.paint(scene);
+        break;
+      case 'bolts':
+        scene.lightning = { progress: request.progress, bolts: request.bolts };
+        this.paint(scene);
         break;
       case 'detach':
         this.scenes.delete(request.id);
@@ -100,8 +130,11 @@ export class EffectScenes {
       rate: 0,
       aura: createAuraState(),
       particles: [],
+      spawning: null,
       glow: null,
       pulseStartedAt: null,
+      lightning: null,
+      glowBuffer: undefined,
     });
   }
 
@@ -116,12 +149,26 @@ export class EffectScenes {
     for (const scene of this.scenes.values()) {
       if (!this.wantsFrame(scene)) continue;
       // The step that drops the last particle is painted too, which clears the canvas.
-      if (scene.kind === 'aura') stepAura(scene.aura, scene.size, scene.rate, this.random);
-      else if (scene.kind === 'particles') stepParticles(scene.particles);
+      if (scene.kind === 'aura') {
+        this.spawnDue(scene);
+        stepParticles(scene.particles);
+        stepAura(scene.aura, scene.size, scene.rate, this.random);
+      } else if (scene.kind === 'particles') stepParticles(scene.particles);
       this.paint(scene);
     }
     this.wake();
   };
+
+  /** Two particles for every interval passed while held, slow frames too; none piled up over a pause. */
+  private spawnDue(scene: Scene): void {
+    const spawning = scene.spawning;
+    if (!spawning) return;
+    const now = this.now();
+    if (spawning.nextAt < now - SPAWN_CATCH_UP_MS) spawning.nextAt = now;
+    for (; spawning.nextAt <= now; spawning.nextAt += PARTICLE_SPAWN_INTERVAL_MS) {
+      spawnParticles(scene.particles, scene.size, spawning.primaryColor, this.random);
+    }
+  }
 
   private wake(): void {
     if (this.frameRequested) return;
@@ -138,9 +185,17 @@ export class EffectScenes {
     if (!hasArea(size)) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
-    if (scene.kind === 'aura') paintAuraParticles(ctx, scene.aura.particles);
+    if (scene.kind === 'aura') {
+      // The cultivation particles lie under the motes.
+      paintParticles(ctx, scene.particles);
+      paintAuraParticles(ctx, scene.aura.particles);
+    }
     else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
-    else if (glow) {
+    else if (scene.kind === 'lightning') {
+      if (!scene.lightning) return;
+      scene.glowBuffer ??= this.makeGlowBuffer();
+      paintLightningBolts(ctx, scene.lightning.progress, scene.lightning.bolts, scene.glowBuffer, ratio);
+    } else if (glow) {
       const q = pulseStartedAt === null ? 0 : formationPulseAt(this.now() - pulseStartedAt);
       paintFormation(ctx, size, glow.level, glow.color, 0, q);
     }

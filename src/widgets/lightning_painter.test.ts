@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../platform/random';
-import { boltStrokes, createBolt, paintLightning } from './lightning_painter';
+import { boltStrokes, createBolt, glowScale, paintLightning, paintLightningBolts } from './lightning_painter';
 import { recordingContext } from './recording_context';
 
 describe('createBolt', () => {
@@ -53,5 +53,56 @@ describe('LightningPainter', () => {
       [2, 0],
     ]);
     expect(canvas.of('lineTo')).toHaveLength(4);
+  });
+});
+
+describe('paintLightningBolts', () => {
+  const bolts = [
+    [{ x: 10, y: 0 }, { x: 30, y: 40 }, { x: 20, y: 100 }],
+    [{ x: 200, y: 0 }, { x: 180, y: 120 }],
+  ];
+  const glowBuffer = () => {
+    const recording = recordingContext();
+    return { recording, buffer: { canvas: { width: 0, height: 0 } as HTMLCanvasElement, ctx: recording.ctx } };
+  };
+
+  it('lays each bolt glow, blurred on the buffer, under its own core before the next bolt, as one stroke each', () => {
+    const canvas = recordingContext();
+    const { recording, buffer } = glowBuffer();
+    paintLightningBolts(canvas.ctx, 1, bolts, buffer, 1.5);
+    expect(canvas.calls.filter((c) => c.op === 'drawImage' || c.op === 'stroke').map((c) => c.op)).toEqual(['drawImage', 'stroke', 'drawImage', 'stroke']);
+    expect(canvas.of('stroke').every((s) => s.shadowBlur === 0 && s.lineWidth === 2)).toBe(true);
+    expect(recording.of('stroke').map((s) => [s.lineWidth, s.shadowBlur])).toEqual([
+      [3, 20],
+      [3, 20],
+    ]);
+    // The second glow lies over its bolt, reaching past it by the blur's three sigmas and half its width.
+    const [x = 0, y = 0, width = 0, height = 0] = (canvas.of('drawImage')[1]?.args ?? []).slice(5) as number[];
+    expect(x).toBeLessThanOrEqual(180 - 31.5);
+    expect(y).toBeLessThanOrEqual(-31.5);
+    expect(x + width).toBeGreaterThanOrEqual(200 + 31.5);
+    expect(y + height).toBeGreaterThanOrEqual(120 + 31.5);
+    // The buffer is as large as the widest glow at a quarter pixel a logical pixel.
+    expect(buffer.canvas.width).toBe(Math.ceil((20 + 65) * 0.25));
+  });
+
+  it('blurs the glows on the canvas itself without a buffer', () => {
+    const canvas = recordingContext();
+    paintLightningBolts(canvas.ctx, 0.5, bolts, null, 1.5);
+    expect(canvas.of('stroke').map((s) => [s.lineWidth, s.shadowBlur])).toEqual([
+      [5, 10],
+      [2, 0],
+      [5, 10],
+      [2, 0],
+    ]);
+  });
+
+  it.each([
+    ['a sharp stroke', 0, 1.5, 1.5],
+    ['a small blur', 1, 1.5, 1.5],
+    ['a wide blur', 10, 1.5, 0.25],
+    ['a very wide blur', 100, 3, 0.2],
+  ])('draws %s on the buffer at the scale it needs', (_, sigma, ratio, scale) => {
+    expect(glowScale(sigma, ratio)).toBeCloseTo(scale);
   });
 });

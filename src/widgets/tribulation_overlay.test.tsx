@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AscensionResult } from '../models/results';
 import { AscensionOverlay } from './ascension_overlay';
+import { StormCover } from './storm_cover';
 import { TribulationOverlay } from './tribulation_overlay';
 
 beforeEach(() => {
@@ -39,6 +40,29 @@ describe('TribulationOverlay', () => {
     view.unmount();
     advance(10_000);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('tells the screen beneath it is covered only while the darkness stands at its end, and not once gone', () => {
+    const cover = new StormCover();
+    const seen: boolean[] = [];
+    cover.subscribe(() => seen.push(cover.covered));
+    const view = render(<TribulationOverlay level={10} onComplete={() => {}} cover={cover} />);
+    advance(1900);
+    expect(cover.covered).toBe(false);
+    advance(300);
+    expect(cover.covered).toBe(true);
+    // The darkness lifts 3,100 ms in.
+    advance(1000);
+    expect(cover.covered).toBe(false);
+    advance(2000);
+    view.unmount();
+    expect(seen).toEqual([true, false]);
+
+    const again = render(<TribulationOverlay level={10} onComplete={() => {}} cover={cover} />);
+    advance(2500);
+    expect(cover.covered).toBe(true);
+    again.unmount();
+    expect(cover.covered).toBe(false);
   });
 
   it('lets touches through to the home screen', () => {

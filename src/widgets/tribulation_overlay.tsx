@@ -4,9 +4,11 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { useTicker } from '../platform/ticker';
 import { systemTimers, type Timers } from '../platform/timers';
-import { beginPaint } from './canvas';
-import { BOLT_COLOR, BOLT_GLOW_SIZE, paintLightning } from './lightning_painter';
+import { beginPaint, observeSize, pixelRatio, SOFT_PIXEL_RATIO, type Point, type Size } from './canvas';
+import { useOffscreenEffect, useOffscreenEffects, type OffscreenEffect } from './effects_offscreen';
+import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
 import { usePrefersReducedMotion } from './reduced_motion';
+import type { StormCover } from './storm_cover';
 import { TribulationSequence } from './tribulation_sequence';
 import styles from './tribulation_overlay.module.css';
 
@@ -17,6 +19,8 @@ export interface TribulationOverlayProps {
   level: number;
   random?: RandomSource;
   timers?: Timers;
+  /** Told while the darkness stands at its end, over what lies beneath. */
+  cover?: StormCover;
 }
 
 /** Opacity of the white veil at flash value 1. */
@@ -24,23 +28,51 @@ const FLASH_OPACITY = 0.8;
 /** With reduced motion: one soft swell instead of a strobe. */
 const REDUCED_FLASH_OPACITY = 0.2;
 
-export function TribulationOverlay({ onComplete, level, random = mathRandom, timers = systemTimers }: TribulationOverlayProps): ReactNode {
-  const veil = useRef<HTMLDivElement>(null);
+/** Paints the bolts on screen at their shared progress; the overlay calls it only when either changed. */
+type BoltPainter = (progress: number, bolts: readonly (readonly Point[])[]) => void;
+
+/** The values last written to the page, so a frame that changes nothing writes nothing. */
+interface Shown {
+  darkness: number;
+  flash: number;
+  progress: number;
+  boltChanges: number;
+}
+
+export function TribulationOverlay({ onComplete, level, random = mathRandom, timers = systemTimers, cover }: TribulationOverlayProps): ReactNode {
+  const overlay = useRef<HTMLDivElement>(null);
+  const blur = useRef<HTMLDivElement>(null);
+  const shade = useRef<HTMLDivElement>(null);
   const clouds = useRef<HTMLImageElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
   const flash = useRef<HTMLDivElement>(null);
   const sequence = useRef<TribulationSequence | null>(null);
+  const size = useRef<Size>({ width: 0, height: 0 });
+  const painter = useRef<BoltPainter | null>(null);
+  const shown = useRef<Shown>({ darkness: -1, flash: -1, progress: -1, boltChanges: -1 });
   const reducedMotion = usePrefersReducedMotion();
+  const offscreen = useOffscreenEffects();
 
-  const latest = useRef({ onComplete, level });
+  const latest = useRef({ onComplete, level, cover });
   useLayoutEffect(() => {
-    latest.current = { onComplete, level };
+    latest.current = { onComplete, level, cover };
   });
+  // Gone, the storm covers nothing.
+  useEffect(() => () => latest.current.cover?.set(false), []);
+
+  // The box as laid out, so no frame has to ask for a layout of its own; the first bolt comes long
+  // after the first report.
+  useEffect(() => {
+    const element = overlay.current;
+    if (!element) return;
+    return observeSize(element, (observed) => {
+      size.current = observed;
+    });
+  }, []);
 
   useEffect(() => {
     const run = new TribulationSequence({
       level: () => latest.current.level,
-      size: () => ({ width: canvas.current?.clientWidth ?? 0, height: canvas.current?.clientHeight ?? 0 }),
+      size: () => size.current,
       random,
       timers,
       onComplete: () => latest.current.onComplete(),
@@ -53,38 +85,112 @@ export function TribulationOverlay({ onComplete, level, random = mathRandom, tim
     };
   }, [random, timers]);
 
+  const onPainter = (next: BoltPainter | null): void => {
+    painter.current = next;
+    // A new painter has drawn nothing yet.
+    shown.current.boltChanges = -1;
+  };
+
   useTicker((_, deltaMs) => {
     const run = sequence.current;
     if (!run) return;
     run.advance(deltaMs);
+    const last = shown.current;
     const b = run.background.value;
-    if (veil.current) {
-      veil.current.style.backgroundColor = `rgba(0, 0, 0, ${0.6 * b})`;
-      const blur = `blur(${2 * b}px)`;
-      veil.current.style.backdropFilter = blur;
-      veil.current.style.setProperty('-webkit-backdrop-filter', blur);
+    // The blur, veil and clouds follow the darkness; while it rests at its end they are left alone.
+    if (b !== last.darkness) {
+      last.darkness = b;
+      latest.current.cover?.set(b >= 1);
+      if (blur.current) {
+        const filter = b > 0 ? `blur(${2 * b}px)` : 'none';
+        blur.current.style.backdropFilter = filter;
+        blur.current.style.setProperty('-webkit-backdrop-filter', filter);
+      }
+      if (shade.current) shade.current.style.opacity = String(0.6 * b);
+      if (clouds.current) {
+        clouds.current.style.opacity = String(0.8 * b);
+        clouds.current.style.transform = `translateY(${100 * b - 150}px)`;
+      }
     }
-    if (clouds.current) {
-      clouds.current.style.opacity = String(0.8 * b);
-      clouds.current.style.transform = `translateY(${100 * b - 150}px)`;
+    const f = reducedMotion ? REDUCED_FLASH_OPACITY * run.stormGlow.value : FLASH_OPACITY * run.flash.value;
+    if (f !== last.flash) {
+      last.flash = f;
+      if (flash.current) flash.current.style.opacity = String(f);
     }
-    if (flash.current) {
-      flash.current.style.opacity = String(
-        reducedMotion ? REDUCED_FLASH_OPACITY * run.stormGlow.value : FLASH_OPACITY * run.flash.value,
-      );
-    }
-    const surface = canvas.current ? beginPaint(canvas.current) : null;
-    if (surface) {
-      for (const bolt of run.bolts.values()) paintLightning(surface.ctx, run.lightning.value, bolt, BOLT_COLOR, BOLT_GLOW_SIZE);
+    const p = run.lightning.value;
+    if (painter.current && (p !== last.progress || run.boltChanges !== last.boltChanges)) {
+      last.progress = p;
+      last.boltChanges = run.boltChanges;
+      painter.current(p, [...run.bolts.values()]);
     }
   });
 
   return (
-    <div className={styles.overlay} aria-hidden="true">
-      <div ref={veil} className={styles.veil} />
+    <div ref={overlay} className={styles.overlay} aria-hidden="true">
+      <div ref={blur} className={styles.blur} />
+      <div ref={shade} className={styles.shade} />
       <img ref={clouds} className={styles.clouds} src="./assets/images/clouds.png" alt="" draggable={false} />
-      <canvas ref={canvas} className={styles.canvas} />
+      {offscreen ? <OffscreenBolts onPainter={onPainter} /> : <CanvasBolts onPainter={onPainter} />}
       <div ref={flash} className={styles.flash} />
     </div>
   );
+}
+
+interface BoltsProps {
+  onPainter: (painter: BoltPainter | null) => void;
+}
+
+/** The bolts painted by the effects worker. */
+function OffscreenBolts({ onPainter }: BoltsProps): ReactNode {
+  const { container, effect } = useOffscreenEffect('lightning', SOFT_PIXEL_RATIO);
+  const latest = useRef(onPainter);
+  useLayoutEffect(() => {
+    latest.current = onPainter;
+  });
+  useEffect(() => {
+    if (!effect) return;
+    const send: OffscreenEffect['bolts'] = (progress, bolts) => effect.bolts(progress, bolts);
+    latest.current(send);
+    return () => latest.current(null);
+  }, [effect]);
+  return <div ref={container} className={styles.canvas} />;
+}
+
+/** The bolts painted on this thread, where no worker can. */
+function CanvasBolts({ onPainter }: BoltsProps): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const latest = useRef(onPainter);
+  useLayoutEffect(() => {
+    latest.current = onPainter;
+  });
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    let box: Size = { width: 0, height: 0 };
+    let last: Parameters<BoltPainter> = [0, []];
+    let buffer: GlowBuffer | null | undefined;
+    const paint: BoltPainter = (...args) => {
+      last = args;
+      const surface = beginPaint(element, box, SOFT_PIXEL_RATIO);
+      if (!surface) return;
+      buffer ??= glowBuffer(element.ownerDocument);
+      paintLightningBolts(surface.ctx, args[0], args[1], buffer, pixelRatio(SOFT_PIXEL_RATIO));
+    };
+    const stopObserving = observeSize(element, (observed) => {
+      box = observed;
+      paint(...last);
+    });
+    latest.current(paint);
+    return () => {
+      stopObserving();
+      latest.current(null);
+    };
+  }, []);
+  return <canvas ref={canvas} className={styles.canvas} />;
+}
+
+function glowBuffer(document: Document): GlowBuffer | null {
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  return ctx ? { canvas, ctx } : null;
 }

@@ -52,6 +52,7 @@ export class TribulationSequence {
   readonly stormGlow = new Timeline(TRIBULATION_STORM_GLOW_MS);
   /** In insertion order, which is drawing order. */
   readonly bolts = new Map<number, Point[]>();
+  private _boltChanges = 0;
 
   private nextBoltNumber = 0;
   private stopped = false;
@@ -65,6 +66,11 @@ export class TribulationSequence {
       const count = tribulationBoltCount(this.options.level());
       this.strike(0, count, tribulationGaps(count));
     });
+  }
+
+  /** Counts the bolts added and removed, so a painter can tell when the set of bolts has changed. */
+  get boltChanges(): number {
+    return this._boltChanges;
   }
 
   /** Moves the timelines by one frame. */
@@ -100,11 +106,15 @@ export class TribulationSequence {
     const end = { x: w / 2 + (r2 - 0.5) * 0.6 * w, y: h * (0.4 + 0.2 * r3) };
     const number = this.nextBoltNumber++;
     this.bolts.set(number, createBolt(start, end, random, 0.2 * w));
+    this._boltChanges++;
 
     this.lightning.forward(0);
     this.flash.forward(0, () => this.flash.reverse());
     if (i === 0) this.stormGlow.forward();
-    this.wait(BOLT_LIFE_MS, () => this.bolts.delete(number));
+    this.wait(BOLT_LIFE_MS, () => {
+      this.bolts.delete(number);
+      this._boltChanges++;
+    });
     this.wait(gaps[i] ?? 0, () => this.strike(i + 1, count, gaps));
   }
 
