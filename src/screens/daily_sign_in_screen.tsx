@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar } from '../platform/snack_bar';
+import { pictureSrc } from '../platform/pictures';
 import { jsonTextForm } from '../models/json';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
@@ -177,7 +178,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
   return (
     <div className={styles.page}>
       <div className={styles.background} aria-hidden="true">
-        <img src="./assets/images/store_bg.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/store_bg.png')} alt="" draggable={false} />
       </div>
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useRoute } from '../platform/navigator';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { capturePng, shareImage } from '../platform/share_image';
+import { pictureSrc } from '../platform/pictures';
 import type { DestinyResult } from '../models/destiny';
 import { BookIcon, FlaskIcon, GemIcon, GrassIcon, ShareIcon } from './destiny_result_icons';
 import styles from './destiny_result_screen.module.css';
@@ -119,7 +120,7 @@ export function DestinyResultScreen({ result }: { result: DestinyResult }): Reac
   return (
     <div className={styles.page}>
       <div ref={captured} className={styles.captured}>
-        <img className={styles.background} src="./assets/images/fusion_bg.png" alt="" draggable={false} />
+        <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
         <div className={styles.shade} />
         <GlowDots dots={dots} />
         <div className={styles.foreground}>

@@ -24,6 +24,7 @@ import { mathRandom } from '../platform/random';
 import { useSnackBar } from '../platform/snack_bar';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { useMounted, useElementSize } from '../platform/react_hooks';
+import { pictureSrc } from '../platform/pictures';
 import type { MaterialMetadata } from '../models/content';
 import { ElementTypeExtension, SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
 import { gameServiceProvider, type FusionPreview } from '../providers/game_service_provider';
@@ -473,7 +474,7 @@ export function FusionScreen(): ReactNode {
 
   return (
     <div ref={setScreen} className={styles.screen}>
-      <img className={styles.background} src="./assets/images/fusion_bg.png" alt="" draggable={false} />
+      <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />
         <h1 className="app-bar-title">化靈</h1>

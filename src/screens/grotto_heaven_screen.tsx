@@ -7,6 +7,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
+import { pictureSrc } from '../platform/pictures';
 import type { SpiritField } from '../models/grotto';
 import { EquipmentType } from '../models/items';
 import type { GachaItem } from '../models/results';
@@ -102,7 +103,7 @@ function WudaoTreeSection({ game }: { game: GameService }): ReactNode {
   return (
     <section className={styles.treeCard} aria-label="悟道樹">
       <div className={styles.treePicture}>
-        <img src="./assets/images/tree.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/tree.png')} alt="" draggable={false} />
       </div>
       <h2 className={styles.treeTitle}>{`悟道樹 (Lv. ${tree.level})`}</h2>
       <div className={styles.figures}>

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { useTicker } from '../platform/ticker';
 import { systemTimers, type Timers } from '../platform/timers';
+import { pictureSrc } from '../platform/pictures';
 import { beginPaint } from './canvas';
 import { BOLT_COLOR, BOLT_GLOW_SIZE, paintLightning } from './lightning_painter';
 import { usePrefersReducedMotion } from './reduced_motion';
@@ -82,7 +83,7 @@ export function TribulationOverlay({ onComplete, level, random = mathRandom, tim
   return (
     <div className={styles.overlay} aria-hidden="true">
       <div ref={veil} className={styles.veil} />
-      <img ref={clouds} className={styles.clouds} src="./assets/images/clouds.png" alt="" draggable={false} />
+      <img ref={clouds} className={styles.clouds} src={pictureSrc('./assets/images/clouds.png')} alt="" draggable={false} />
       <canvas ref={canvas} className={styles.canvas} />
       <div ref={flash} className={styles.flash} />
     </div>
