@@ -163,8 +163,12 @@ async function loadOnce(browser, url, scenario, firstLoad) {
     const bytes = (until, kinds) =>
       resources.filter((r) => r.end <= until && kinds.includes(kindOf(r.name))).reduce((sum, r) => sum + r.bytes, 0);
     const chunk = (r) => new URL(r.name).pathname.replace(/^\//, '');
-    // The home screen's own effects worker belongs to the first screen, not to the pages preloaded after it.
-    const lazyChunks = resources.filter((r) => kindOf(r.name) === 'js' && !firstLoad.has(chunk(r)) && !/_worker-[\w-]+\.js$/.test(chunk(r)));
+    // What started before the first frame was the first screen's own code (a returning player's shell
+    // loads on its own, beside the remote settings), counted in the bytes before that frame; so is the
+    // home screen's effects worker. The rest is other pages, preloaded.
+    const lazyChunks = resources.filter(
+      (r) => kindOf(r.name) === 'js' && !firstLoad.has(chunk(r)) && r.start >= firstFrameMs && !/_worker-[\w-]+\.js$/.test(chunk(r)),
+    );
     const images = resources.filter((r) => kindOf(r.name) === 'image' && r.end <= lcpMs);
     return {
       lcpMs,
