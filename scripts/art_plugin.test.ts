@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { Plugin } from 'vite';
-import { artPlugin, encodePng, listArt, renderArt, type ArtSource, type RenderedArt } from './art_plugin';
+import { RASTER_PICTURES } from '../src/platform/pictures';
+import { artPlugin, encodeWebp, listArt, renderArt, servedFiles, type ArtSource, type RenderedArt } from './art_plugin';
 
 const ART_DIR = path.resolve(import.meta.dirname, '../art');
 
@@ -12,44 +14,44 @@ const ART_DIR = path.resolve(import.meta.dirname, '../art');
 // 390 × 844 phone, sprites drawn over other layers with a clear background (catalogue items at about
 // three times their box: "s" 80, "m" 150, "l" 250), and veils that let what is beneath show through.
 type Kind = 'cover' | 'sprite' | 'veil';
-const PICTURES: [output: string, width: number, height: number, kind: Kind][] = [
-  ['assets/images/story_bg_celestial.png', 780, 1688, 'cover'],
-  ['assets/images/story_bg_fly.png', 780, 1688, 'cover'],
-  ['assets/images/story_bg_fail.png', 780, 1688, 'cover'],
-  ['assets/images/fusion_bg.png', 780, 1688, 'cover'],
-  ['assets/images/store_bg.png', 780, 1688, 'cover'],
-  ['assets/images/event_button_bg.png', 780, 1688, 'cover'],
-  ['assets/images/center_bg.png', 780, 1688, 'cover'],
-  ['assets/images/p1_bg.png', 780, 1688, 'cover'],
-  ['assets/images/p1_mid.png', 780, 1688, 'cover'],
-  ['assets/images/p1_end.png', 780, 1688, 'cover'],
-  ['assets/images/p2_bg.png', 780, 1688, 'cover'],
-  ['assets/images/p2_op.png', 780, 1688, 'cover'],
-  ['assets/images/p2_ed.png', 780, 1688, 'cover'],
-  ['assets/images/banners/p1.png', 780, 1688, 'cover'],
-  ['assets/images/center_bt.png', 480, 480, 'cover'],
-  ['assets/images/center_bt_1.png', 480, 160, 'veil'],
-  ['assets/images/role.png', 1024, 1024, 'sprite'],
-  ['assets/images/tree.png', 300, 300, 'sprite'],
-  ['assets/images/clouds.png', 980, 600, 'sprite'],
-  ['assets/images/ann.png', 192, 192, 'sprite'],
-  ['assets/images/banners/nv_island_p1.png', 780, 1688, 'cover'],
-  ['assets/images/banners/nv_island_p2.png', 780, 1688, 'cover'],
-  ['assets/images/icons/spirit_stone.png', 192, 192, 'sprite'],
-  ['assets/images/icons/material.png', 192, 192, 'sprite'],
-  ['assets/images/icons/blueprint.png', 192, 192, 'sprite'],
-  ['assets/images/accessories/bobodew_tea.png', 240, 240, 'sprite'],
-  ['assets/images/accessories/jade_leaf_hairpin.png', 240, 240, 'sprite'],
-  ['assets/images/accessories/ember_talisman.png', 240, 240, 'sprite'],
-  ['assets/images/accessories/tide_pearl.png', 240, 240, 'sprite'],
-  ['assets/images/accessories/star_earring.png', 240, 240, 'sprite'],
-  ['assets/images/decorations/jade_lantern.png', 450, 450, 'sprite'],
-  ['assets/images/decorations/star_scroll.png', 450, 450, 'sprite'],
-  ['assets/images/decorations/incense_burner.png', 240, 240, 'sprite'],
-  ['assets/images/decorations/spirit_crane.png', 600, 600, 'sprite'],
-  ['assets/images/decorations/lotus_pond.png', 600, 600, 'sprite'],
-  ['assets/images/decorations/cloud_screen.png', 600, 600, 'sprite'],
-  ['assets/images/decorations/sea_mist.png', 585, 1266, 'veil'],
+const PICTURES: [name: string, width: number, height: number, kind: Kind][] = [
+  ['story_bg_celestial', 780, 1688, 'cover'],
+  ['story_bg_fly', 780, 1688, 'cover'],
+  ['story_bg_fail', 780, 1688, 'cover'],
+  ['fusion_bg', 780, 1688, 'cover'],
+  ['store_bg', 780, 1688, 'cover'],
+  ['event_button_bg', 780, 1688, 'cover'],
+  ['center_bg', 780, 1688, 'cover'],
+  ['p1_bg', 780, 1688, 'cover'],
+  ['p1_mid', 780, 1688, 'cover'],
+  ['p1_end', 780, 1688, 'cover'],
+  ['p2_bg', 780, 1688, 'cover'],
+  ['p2_op', 780, 1688, 'cover'],
+  ['p2_ed', 780, 1688, 'cover'],
+  ['banners/p1', 780, 1688, 'cover'],
+  ['center_bt', 480, 480, 'cover'],
+  ['center_bt_1', 480, 160, 'veil'],
+  ['role', 1024, 1024, 'sprite'],
+  ['tree', 300, 300, 'sprite'],
+  ['clouds', 980, 600, 'sprite'],
+  ['ann', 192, 192, 'sprite'],
+  ['banners/nv_island_p1', 780, 1688, 'cover'],
+  ['banners/nv_island_p2', 780, 1688, 'cover'],
+  ['icons/spirit_stone', 192, 192, 'sprite'],
+  ['icons/material', 192, 192, 'sprite'],
+  ['icons/blueprint', 192, 192, 'sprite'],
+  ['accessories/bobodew_tea', 240, 240, 'sprite'],
+  ['accessories/jade_leaf_hairpin', 240, 240, 'sprite'],
+  ['accessories/ember_talisman', 240, 240, 'sprite'],
+  ['accessories/tide_pearl', 240, 240, 'sprite'],
+  ['accessories/star_earring', 240, 240, 'sprite'],
+  ['decorations/jade_lantern', 450, 450, 'sprite'],
+  ['decorations/star_scroll', 450, 450, 'sprite'],
+  ['decorations/incense_burner', 240, 240, 'sprite'],
+  ['decorations/spirit_crane', 600, 600, 'sprite'],
+  ['decorations/lotus_pond', 600, 600, 'sprite'],
+  ['decorations/cloud_screen', 600, 600, 'sprite'],
+  ['decorations/sea_mist', 585, 1266, 'veil'],
 ];
 
 // Every picture the code names (the story table, the screens) or the shipped remote settings name.
@@ -62,7 +64,7 @@ async function namedPictures(): Promise<string[]> {
   const names = new Set<string>();
   for (const file of files) {
     const text = await readFile(file, 'utf8').catch(() => '');
-    for (const [found] of text.matchAll(/assets\/images\/[\w/.-]+\.png/g)) names.add(found);
+    for (const [, found] of text.matchAll(/assets\/images\/([\w/.-]+)\.png/g)) names.add(found!);
   }
   return [...names].sort();
 }
@@ -73,21 +75,25 @@ function alphaAt(art: RenderedArt, fx: number, fy: number): number {
   return art.pixels[(y * art.width + x) * 4 + 3]!;
 }
 
-function ihdr(png: Buffer) {
-  return {
-    signature: png.subarray(0, 8).toString('hex'),
-    width: png.readUInt32BE(16),
-    height: png.readUInt32BE(20),
-    colourType: png[25],
-  };
+/** Decoded by the same library that encodes, as straight (not premultiplied) channels. */
+async function decodeWebp(webp: Buffer) {
+  const { data, info } = await sharp(webp).raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels, format: (await sharp(webp).metadata()).format };
 }
 
-/** Decodes with the renderer's own PNG reader, which shares no code with encodePng. */
-async function decode(png: Buffer, width: number, height: number): Promise<Buffer> {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
-  return (await renderAsync(svg, { font: { loadSystemFonts: false } })).pixels;
+/** Peak signal-to-noise ratio of the colour channels, against premultiplied RGBA over black. */
+function psnr(premultiplied: Uint8Array, decoded: { data: Buffer; channels: number }): number {
+  let sum = 0;
+  let count = 0;
+  for (let p = 0, q = 0; p < premultiplied.length; p += 4, q += decoded.channels) {
+    const alpha = decoded.channels === 4 ? decoded.data[q + 3]! / 255 : 1;
+    for (let c = 0; c < 3; c++) {
+      const difference = premultiplied[p + c]! - decoded.data[q + c]! * alpha;
+      sum += difference * difference;
+      count++;
+    }
+  }
+  return 10 * Math.log10((255 * 255) / (sum / count));
 }
 
 describe('the game art', () => {
@@ -96,29 +102,24 @@ describe('the game art', () => {
 
   beforeAll(async () => {
     sources = await listArt(ART_DIR);
-    const arts = await Promise.all(sources.map(async (s) => renderArt(await readFile(s.file), s.output)));
-    sources.forEach((s, i) => rendered.set(s.output, arts[i]!));
+    const arts = await Promise.all(sources.map(async (s) => renderArt(await readFile(s.file), s.name)));
+    sources.forEach((s, i) => rendered.set(s.name, arts[i]!));
   }, 60_000);
 
   it('has one source for every picture the app asks for, and none unaccounted for', () => {
-    expect(sources.map((s) => s.output).sort()).toEqual(PICTURES.map(([output]) => output).sort());
+    expect(sources.map((s) => s.name).sort()).toEqual(PICTURES.map(([name]) => name).sort());
   });
 
-  it.each(PICTURES)('%s renders at %i × %i', (output, width, height) => {
-    const art = rendered.get(output)!;
+  it.each(PICTURES)('%s renders at %i × %i', (name, width, height) => {
+    const art = rendered.get(name)!;
     expect([art.width, art.height]).toEqual([width, height]);
-    const header = ihdr(art.png);
-    expect(header.signature).toBe('89504e470d0a1a0a');
-    expect([header.width, header.height]).toEqual([width, height]);
-    expect(art.png.length).toBeLessThan(400 * 1024);
   });
 
-  it.each(PICTURES.filter(([, , , kind]) => kind === 'cover'))('%s covers its box: every pixel opaque', (output) => {
-    const art = rendered.get(output)!;
+  it.each(PICTURES.filter(([, , , kind]) => kind === 'cover'))('%s covers its box: every pixel opaque', (name) => {
+    const art = rendered.get(name)!;
     for (let i = 3; i < art.pixels.length; i += 4) {
       if (art.pixels[i] !== 255) throw new Error(`pixel ${(i - 3) / 4} has alpha ${art.pixels[i]}`);
     }
-    expect(ihdr(art.png).colourType).toBe(2);
   });
 
   it('has a source for every picture the code and the remote settings name', async () => {
@@ -127,16 +128,15 @@ describe('the game art', () => {
     expect(named.filter((n) => !rendered.has(n))).toEqual([]);
   });
 
-  it.each(PICTURES.filter(([, , , kind]) => kind === 'sprite'))('%s has a clear background', (output) => {
-    const art = rendered.get(output)!;
+  it.each(PICTURES.filter(([, , , kind]) => kind === 'sprite'))('%s has a clear background', (name) => {
+    const art = rendered.get(name)!;
     const corners = [alphaAt(art, 0, 1), alphaAt(art, 1, 1)];
-    if (output !== 'assets/images/clouds.png') corners.push(alphaAt(art, 0, 0), alphaAt(art, 1, 0));
+    if (name !== 'clouds') corners.push(alphaAt(art, 0, 0), alphaAt(art, 1, 0));
     expect(corners.every((a) => a < 8)).toBe(true);
-    expect(ihdr(art.png).colourType).toBe(6);
   });
 
-  it.each(PICTURES.filter(([, , , kind]) => kind === 'veil'))('%s shows, yet lets what is beneath show through everywhere', (output) => {
-    const art = rendered.get(output)!;
+  it.each(PICTURES.filter(([, , , kind]) => kind === 'veil'))('%s shows, yet lets what is beneath show through everywhere', (name) => {
+    const art = rendered.get(name)!;
     let most = 0;
     for (let i = 3; i < art.pixels.length; i += 4) most = Math.max(most, art.pixels[i]!);
     expect(most).toBeGreaterThan(40);
@@ -144,7 +144,7 @@ describe('the game art', () => {
   });
 
   it('draws the avatar standing the full height of its square, with its body at the accessory anchors', () => {
-    const art = rendered.get('assets/images/role.png')!;
+    const art = rendered.get('role')!;
     const solid = (y: number) => {
       for (let x = 0; x < art.width; x++) if (art.pixels[(y * art.width + x) * 4 + 3]! > 200) return true;
       return false;
@@ -166,50 +166,75 @@ describe('the game art', () => {
   });
 
   it('hangs the tribulation clouds from the top edge and leaves the bottom clear', () => {
-    const art = rendered.get('assets/images/clouds.png')!;
+    const art = rendered.get('clouds')!;
     for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
       expect(alphaAt(art, fx, 0)).toBe(255);
       expect(alphaAt(art, fx, 1)).toBe(0);
     }
   });
 
-  it('keeps the screens\' pictures within 4 MB and everything within 4.5 MB', () => {
-    const size = (outputs: string[]) => outputs.reduce((sum, o) => sum + rendered.get(o)!.png.length, 0);
-    const catalogue = /\/(icons|accessories|decorations)\/|\/banners\/nv_/;
-    const all = PICTURES.map(([output]) => output);
-    expect(size(all.filter((o) => !catalogue.test(o)))).toBeLessThan(4 * 1024 * 1024);
-    expect(size(all)).toBeLessThan(4.5 * 1024 * 1024);
-  });
-
-  it.each(PICTURES.map(([output]) => [output]))('%s is drawn only from vector shapes', async (output) => {
-    const source = sources.find((s) => s.output === output)!;
+  it.each(PICTURES.map(([name]) => [name]))('%s is drawn only from vector shapes', async (name) => {
+    const source = sources.find((s) => s.name === name)!;
     const svg = await readFile(source.file, 'utf8');
     expect(svg.length).toBeLessThan(40 * 1024);
     // No text (fonts differ between machines), no raster, nothing fetched from outside.
     expect(svg).not.toMatch(/<(text|image|foreignObject)\b/);
     for (const [, ref] of svg.matchAll(/href="([^"]*)"/g)) expect(ref).toMatch(/^#/);
   });
+
+  // A blur over a large area costs the browser a long task each time it draws the SVG, so exactly
+  // those go out rendered as well.
+  it('serves as WebP exactly the pictures whose SVG blurs', async () => {
+    const blurred: string[] = [];
+    for (const source of sources) if (/<feGaussianBlur\b/.test(await readFile(source.file, 'utf8'))) blurred.push(source.name);
+    expect([...RASTER_PICTURES].sort()).toEqual(blurred.sort());
+  });
+
+  describe('as WebP', () => {
+    const raster = PICTURES.filter(([name]) => RASTER_PICTURES.has(name));
+    const webps = new Map<string, Buffer>();
+
+    beforeAll(async () => {
+      const encoded = await Promise.all(raster.map(([name]) => encodeWebp(rendered.get(name)!.pixels, rendered.get(name)!.width, rendered.get(name)!.height)));
+      raster.forEach(([name], i) => webps.set(name, encoded[i]!));
+    }, 60_000);
+
+    it.each(raster)('%s keeps its size and looks, covers without an alpha plane', async (name, width, height, kind) => {
+      const decoded = await decodeWebp(webps.get(name)!);
+      expect([decoded.format, decoded.width, decoded.height, decoded.channels]).toEqual(['webp', width, height, kind === 'cover' ? 3 : 4]);
+      // Lossy, yet the soft gradients show no banding.
+      expect(psnr(rendered.get(name)!.pixels, decoded)).toBeGreaterThan(38);
+      expect(webps.get(name)!.length).toBeLessThan(100 * 1024);
+    });
+
+    it("keeps the screens' pictures as served within 600 KB and everything within 800 KB", async () => {
+      const served = async (name: string) => webps.get(name)?.length ?? (await readFile(sources.find((s) => s.name === name)!.file)).length;
+      const catalogue = /^(icons|accessories|decorations)\/|^banners\/nv_/;
+      const sizes = await Promise.all(PICTURES.map(async ([name]) => [name, await served(name)] as const));
+      const sum = (list: (readonly [string, number])[]) => list.reduce((total, [, size]) => total + size, 0);
+      expect(sum(sizes.filter(([name]) => !catalogue.test(name)))).toBeLessThan(600 * 1024);
+      expect(sum(sizes)).toBeLessThan(800 * 1024);
+    });
+  });
 });
 
-describe('encodePng', () => {
+describe('encodeWebp', () => {
   const SHAPES =
     '<linearGradient id="g"><stop offset="0" stop-color="#18ffff"/><stop offset="1" stop-color="#ffd740"/></linearGradient>' +
     '<rect width="37" height="23" fill="url(#g)"/><circle cx="18" cy="11" r="9" fill="#0b1024" fill-opacity="0.6"/>';
   const cases: [string, string, number][] = [
-    ['an opaque picture as RGB', `<rect width="37" height="23" fill="#05070f"/>${SHAPES}`, 2],
-    ['a translucent picture as RGBA', `<circle cx="18" cy="11" r="11" fill="#ffd740" fill-opacity="0.5"/>${SHAPES.replace('<rect', '<rect fill-opacity="0.3"')}`, 6],
+    ['an opaque picture without alpha', `<rect width="37" height="23" fill="#05070f"/>${SHAPES}`, 3],
+    ['a translucent picture with its alpha', `<circle cx="18" cy="11" r="11" fill="#ffd740" fill-opacity="0.5"/>${SHAPES.replace('<rect', '<rect fill-opacity="0.3"')}`, 4],
   ];
 
-  it.each(cases)('writes %s that decodes back to the same pixels', async (_, body, colourType) => {
+  it.each(cases)('writes %s that decodes back to nearly the same pixels', async (_, body, channels) => {
     const image = await renderAsync(`<svg xmlns="http://www.w3.org/2000/svg" width="37" height="23">${body}</svg>`, {
       font: { loadSystemFonts: false },
     });
-    const png = await encodePng(image.pixels, 37, 23);
-    expect(ihdr(png)).toEqual({ signature: '89504e470d0a1a0a', width: 37, height: 23, colourType });
-    const back = await decode(png, 37, 23);
-    // Premultiplied values survive the trip through straight alpha to within one step.
-    const worst = image.pixels.reduce((w, v, i) => Math.max(w, Math.abs(v - back[i]!)), 0);
-    expect(worst).toBeLessThanOrEqual(1);
+    const decoded = await decodeWebp(await encodeWebp(image.pixels, 37, 23));
+    expect([decoded.format, decoded.width, decoded.height, decoded.channels]).toEqual(['webp', 37, 23, channels]);
+    // The renderer's premultiplied pixels went in as such: the decoded colours, multiplied back, match.
+    expect(psnr(image.pixels, decoded)).toBeGreaterThan(30);
   });
 });
 
@@ -228,6 +253,9 @@ describe('rendering and serving', () => {
   const square = (side: number, colour: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" fill="${colour}"/></svg>`;
 
+  /** "banners/b" stands for a blurred picture, served as WebP as well. */
+  const RASTER = new Set(['banners/b']);
+
   function started(plugin: Plugin, at: string): Plugin {
     (plugin.configResolved as (config: { root: string }) => void)({ root: at });
     return plugin;
@@ -237,37 +265,40 @@ describe('rendering and serving', () => {
     if (root) await rm(root, { recursive: true, force: true });
   });
 
-  it('maps nested sources to the same nested paths and ignores other files', async () => {
+  it('names nested sources by their path under the folder and ignores other files', async () => {
     const at = await project({ 'art/a.svg': square(4, '#000'), 'art/banners/b.svg': square(4, '#000'), 'art/notes.txt': 'x' });
-    expect((await listArt(path.join(at, 'art'))).map((s) => s.output)).toEqual([
-      'assets/images/a.png',
-      'assets/images/banners/b.png',
-    ]);
+    expect((await listArt(path.join(at, 'art'))).map((s) => s.name)).toEqual(['a', 'banners/b']);
   });
 
-  it('emits every picture into the build under its asset path', async () => {
-    const at = await project({ 'art/a.svg': square(5, '#123'), 'art/banners/b.svg': square(7, '#456') });
-    const plugin = started(artPlugin({ cacheDir: null }), at);
-    const emitted: { fileName: string; source: Buffer }[] = [];
+  it('serves the app\'s blurred pictures as WebP beside their SVG, the others as their SVG only', () => {
+    expect(servedFiles('banners/p1')).toEqual({ svg: 'assets/images/banners/p1.svg', webp: 'assets/images/banners/p1.webp' });
+    expect(servedFiles('role')).toEqual({ svg: 'assets/images/role.svg', webp: null });
+  });
+
+  it('emits every SVG into the build under its asset path, and a WebP for a raster picture', async () => {
+    const a = square(5, '#123');
+    const at = await project({ 'art/a.svg': a, 'art/banners/b.svg': square(7, '#456') });
+    const plugin = started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at);
+    const emitted: { fileName: string; source: Uint8Array }[] = [];
     await (plugin.generateBundle as (this: unknown) => Promise<void>).call({
-      emitFile: (file: { fileName: string; source: Buffer }) => emitted.push(file),
+      emitFile: (file: { fileName: string; source: Uint8Array }) => emitted.push(file),
     });
-    expect(emitted.map((e) => [e.fileName, ihdr(e.source).width])).toEqual([
-      ['assets/images/a.png', 5],
-      ['assets/images/banners/b.png', 7],
-    ]);
+    expect(emitted.map((e) => e.fileName).sort()).toEqual(['assets/images/a.svg', 'assets/images/banners/b.svg', 'assets/images/banners/b.webp']);
+    expect(Buffer.from(emitted.find((e) => e.fileName === 'assets/images/a.svg')!.source).toString()).toBe(a);
+    const webp = await decodeWebp(Buffer.from(emitted.find((e) => e.fileName.endsWith('.webp'))!.source));
+    expect([webp.format, webp.width, webp.height]).toEqual(['webp', 7, 7]);
   });
 
   it('drops pictures of old sources from the cache when it builds', async () => {
-    const at = await project({ 'art/a.svg': square(5, '#123') });
+    const at = await project({ 'art/banners/b.svg': square(5, '#123') });
     const cacheDir = path.join(at, 'cache');
     const build = async () => {
-      const plugin = started(artPlugin({ cacheDir }), at);
+      const plugin = started(artPlugin({ cacheDir, rasterPictures: RASTER }), at);
       await (plugin.generateBundle as (this: unknown) => Promise<void>).call({ emitFile: () => {} });
     };
     await build();
     const before = await readdir(cacheDir);
-    await writeFile(path.join(at, 'art/a.svg'), square(6, '#123'));
+    await writeFile(path.join(at, 'art/banners/b.svg'), square(6, '#123'));
     await build();
     const after = await readdir(cacheDir);
     expect(before).toHaveLength(1);
@@ -277,8 +308,9 @@ describe('rendering and serving', () => {
 
   describe('in the dev server', () => {
     type Handler = (req: { url: string }, res: unknown, next: (error?: unknown) => void) => void;
+    type Reply = { status: 'sent'; type: string; body: Buffer } | { status: 'next'; error?: unknown };
 
-    function serve(plugin: Plugin): (url: string) => Promise<{ status: 'png'; type: string; png: Buffer } | { status: 'next'; error?: unknown }> {
+    function serve(plugin: Plugin): (url: string) => Promise<Reply> {
       let handler: Handler | undefined;
       const server = {
         watcher: { add: () => {}, on: () => {} },
@@ -291,51 +323,55 @@ describe('rendering and serving', () => {
           const headers: Record<string, string> = {};
           const res = {
             setHeader: (k: string, v: string) => (headers[k] = v),
-            end: (png: Buffer) => resolve({ status: 'png', type: headers['Content-Type']!, png }),
+            end: (body: Buffer) => resolve({ status: 'sent', type: headers['Content-Type']!, body }),
           };
           handler!({ url }, res, (error) => resolve({ status: 'next', error }));
         });
     }
 
+    const width = async (reply: Reply) => {
+      if (reply.status !== 'sent') return reply.status;
+      if (reply.type === 'image/webp') return (await decodeWebp(reply.body)).width;
+      return Number(/width="(\d+)"/.exec(reply.body.toString())?.[1]);
+    };
+
     it.each([
-      ['./assets/images/banners/b.png from the page root', '/assets/images/banners/b.png', 7],
-      ['with a query string', '/assets/images/a.png?t=1', 5],
-      ['from a nested page', '/some/page/assets/images/a.png', 5],
-    ])('serves a picture asked for %s', async (_, url, width) => {
+      ['an SVG from the page root', '/assets/images/a.svg', 'image/svg+xml', 5],
+      ['a WebP from the page root', '/assets/images/banners/b.webp', 'image/webp', 7],
+      ['an SVG with a query string', '/assets/images/a.svg?t=1', 'image/svg+xml', 5],
+      ['a WebP from a nested page', '/some/page/assets/images/banners/b.webp', 'image/webp', 7],
+    ])('serves %s', async (_, url, type, side) => {
       const at = await project({ 'art/a.svg': square(5, '#123'), 'art/banners/b.svg': square(7, '#456') });
-      const reply = await serve(started(artPlugin({ cacheDir: null }), at))(url);
-      expect(reply.status).toBe('png');
-      if (reply.status === 'png') {
-        expect(reply.type).toBe('image/png');
-        expect(ihdr(reply.png).width).toBe(width);
-      }
+      const reply = await serve(started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at))(url);
+      expect(reply.status === 'sent' && reply.type).toBe(type);
+      expect(await width(reply)).toBe(side);
     });
 
-    it.each([['/assets/images/missing.png'], ['/assets/images/a.svg'], ['/src/main.tsx']])(
+    it.each([['/assets/images/missing.svg'], ['/assets/images/a.png'], ['/assets/images/a.webp'], ['/src/main.tsx']])(
       'passes %s on to the next handler',
       async (url) => {
         const at = await project({ 'art/a.svg': square(5, '#123') });
-        expect(await serve(started(artPlugin({ cacheDir: null }), at))(url)).toEqual({ status: 'next', error: undefined });
+        expect(await serve(started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at))(url)).toEqual({ status: 'next', error: undefined });
       },
     );
 
     it('renders a changed source afresh instead of serving the cached picture', async () => {
-      const at = await project({ 'art/a.svg': square(5, '#123') });
+      const at = await project({ 'art/banners/b.svg': square(5, '#123') });
       const cacheDir = path.join(at, 'cache');
-      const get = serve(started(artPlugin({ cacheDir }), at));
-      const first = await get('/assets/images/a.png');
-      await writeFile(path.join(at, 'art/a.svg'), square(9, '#123'));
-      const second = await get('/assets/images/a.png');
+      const get = serve(started(artPlugin({ cacheDir, rasterPictures: RASTER }), at));
+      const first = await get('/assets/images/banners/b.webp');
+      await writeFile(path.join(at, 'art/banners/b.svg'), square(9, '#123'));
+      const second = await get('/assets/images/banners/b.webp');
       // A new plugin over the same cache, as on the next start, still sees the change.
-      const third = await serve(started(artPlugin({ cacheDir }), at))('/assets/images/a.png');
-      expect([first, second, third].map((r) => (r.status === 'png' ? ihdr(r.png).width : r.status))).toEqual([5, 9, 9]);
+      const third = await serve(started(artPlugin({ cacheDir, rasterPictures: RASTER }), at))('/assets/images/banners/b.webp');
+      expect(await Promise.all([first, second, third].map(width))).toEqual([5, 9, 9]);
     });
 
     it('hands a broken source to the error handler, naming the file', async () => {
-      const at = await project({ 'art/a.svg': '<svg xmlns="http://www.w3.org/2000/svg" width="5"' });
-      const reply = await serve(started(artPlugin({ cacheDir: null }), at))('/assets/images/a.png');
+      const at = await project({ 'art/banners/b.svg': '<svg xmlns="http://www.w3.org/2000/svg" width="5"' });
+      const reply = await serve(started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at))('/assets/images/banners/b.webp');
       expect(reply.status).toBe('next');
-      expect(String((reply as { error?: unknown }).error)).toMatch(/a\.svg: cannot render/);
+      expect(String((reply as { error?: unknown }).error)).toMatch(/b\.svg: cannot render/);
     });
   });
 });

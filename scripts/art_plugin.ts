@@ -1,36 +1,33 @@
-// The game's pictures are SVG sources under art/; the app asks for PNGs under
-// assets/images/. This plugin renders one into the other: on request in dev,
-// and into the bundle at build time. Nothing rendered is kept in the repository.
+// The game's pictures are SVG sources under art/, named by the content as "assets/images/<name>.png".
+// The app asks for what is served for them (src/platform/pictures.ts): the SVG itself, or for the
+// blurred ones a WebP rendered from it. This plugin serves both: on request in dev, and into the
+// bundle at build time. Nothing rendered is kept in the repository.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { crc32, deflate } from 'node:zlib';
 import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { Plugin } from 'vite';
-
-// On the thread pool, so the pictures of a build compress side by side.
-const deflateAsync = promisify(deflate);
+import { RASTER_PICTURES } from '../src/platform/pictures.ts';
 
 export const IMAGE_PREFIX = 'assets/images/';
 
 export interface ArtSource {
   /** Absolute path of the SVG. */
   file: string;
-  /** Path of the PNG the app asks for, e.g. "assets/images/banners/p1.png". */
-  output: string;
+  /** The picture's name, its path under art/ without ".svg", e.g. "banners/p1". */
+  name: string;
 }
 
 export interface RenderedArt {
-  png: Buffer;
   width: number;
   height: number;
   /** Premultiplied RGBA, row by row, as the renderer leaves them. */
   pixels: Buffer;
 }
 
-/** Every SVG under `artDir`, nested folders kept, sorted by output path. */
+/** Every SVG under `artDir`, nested folders kept, sorted by name. */
 export async function listArt(artDir: string): Promise<ArtSource[]> {
   const entries = await readdir(artDir, { recursive: true, withFileTypes: true });
   return entries
@@ -38,76 +35,14 @@ export async function listArt(artDir: string): Promise<ArtSource[]> {
     .map((e) => {
       const file = path.join(e.parentPath, e.name);
       const relative = path.relative(artDir, file).split(path.sep).join('/');
-      return { file, output: IMAGE_PREFIX + relative.replace(/\.svg$/, '.png') };
+      return { file, name: relative.replace(/\.svg$/, '') };
     })
-    .sort((a, b) => a.output.localeCompare(b.output));
+    .sort((a, b) => a.name.localeCompare(b.name));
 }
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/**
- * PNG from the renderer's premultiplied RGBA pixels. The renderer's own encoder always keeps
- * alpha and compresses lightly; dropping alpha from opaque pictures and Paeth-filtering every row
- * makes the soft gradients of the backgrounds about a third smaller. Level 7 gets nearly all of
- * level 9's gain in a sixth of the time.
- */
-export async function encodePng(pixels: Uint8Array, width: number, height: number): Promise<Buffer> {
-  let opaque = true;
-  for (let i = 3; i < pixels.length; i += 4) {
-    if (pixels[i] !== 255) {
-      opaque = false;
-      break;
-    }
-  }
-  const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = Buffer.alloc((stride + 1) * height);
-  const row = new Uint8Array(stride);
-  let prev = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0, src = y * width * 4; x < width; x++, src += 4) {
-      const alpha = pixels[src + 3]!;
-      for (let c = 0; c < 3; c++) {
-        const v = pixels[src + c]!;
-        row[x * bpp + c] = alpha === 255 || alpha === 0 ? v : Math.min(255, Math.round((v * 255) / alpha));
-      }
-      if (bpp === 4) row[x * 4 + 3] = alpha;
-    }
-    const out = y * (stride + 1);
-    raw[out] = 4; // Paeth
-    for (let i = 0; i < stride; i++) {
-      const a = i >= bpp ? row[i - bpp]! : 0;
-      const b = prev[i]!;
-      const c = i >= bpp ? prev[i - bpp]! : 0;
-      const p = a + b - c;
-      const pa = Math.abs(p - a);
-      const pb = Math.abs(p - b);
-      const pc = Math.abs(p - c);
-      const predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      raw[out + 1 + i] = (row[i]! - predictor) & 0xff;
-    }
-    prev = row.slice();
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = opaque ? 2 : 6; // RGB or RGBA
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', await deflateAsync(raw, { level: 7 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** The files served for a picture: always its SVG, and for a raster picture a WebP beside it. */
+export function servedFiles(name: string, raster: ReadonlySet<string> = RASTER_PICTURES): { svg: string; webp: string | null } {
+  return { svg: `${IMAGE_PREFIX}${name}.svg`, webp: raster.has(name) ? `${IMAGE_PREFIX}${name}.webp` : null };
 }
 
 /** Renders at the SVG's own width and height; `name` only labels errors. */
@@ -115,31 +50,52 @@ export async function renderArt(svg: string | Buffer, name = 'svg'): Promise<Ren
   try {
     // No text is drawn anywhere, so skipping the system font scan saves most of the start-up.
     const image = await renderAsync(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false }, logLevel: 'off' });
-    const pixels = image.pixels;
-    return { png: await encodePng(pixels, image.width, image.height), width: image.width, height: image.height, pixels };
+    return { width: image.width, height: image.height, pixels: image.pixels };
   } catch (error) {
     throw new Error(`${name}: cannot render (${error instanceof Error ? error.message : String(error)})`, { cause: error });
   }
 }
 
+// Quality 88 keeps the soft gradients of the backgrounds free of banding (about 45 dB against the
+// rendering) at a tenth of the size of a PNG; effort 6 is the slowest and smallest.
+const WEBP = { quality: 88, effort: 6, smartSubsample: true } as const;
+
+/** WebP of the renderer's premultiplied RGBA pixels; an opaque picture goes without an alpha plane. */
+export async function encodeWebp(pixels: Uint8Array, width: number, height: number): Promise<Buffer> {
+  let opaque = true;
+  for (let i = 3; i < pixels.length; i += 4) {
+    if (pixels[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  }
+  const image = sharp(pixels, { raw: { width, height, channels: 4, premultiplied: true } });
+  return (opaque ? image.removeAlpha() : image).webp(WEBP).toBuffer();
+}
+
 export interface ArtPluginOptions {
   /** Folder of the SVG sources, default "art" under the project root. */
   artDir?: string;
-  /** Where rendered PNGs are kept between runs, keyed by content; none to keep nothing. */
+  /** Where rendered WebPs are kept between runs, keyed by content; none to keep nothing. */
   cacheDir?: string | null;
+  /** The pictures also served as WebP, by name; default the app's own list. */
+  rasterPictures?: ReadonlySet<string>;
 }
 
-// The renderer's version and the encoder's settings are part of the cache key, so that changing either re-renders.
-const RENDERER = `resvg-js@${(createRequire(import.meta.url)('@resvg/resvg-js/package.json') as { version: string }).version}/paeth-7`;
+// The renderer's and the encoder's versions and settings are part of the cache key, so that changing either re-renders.
+const packageVersion = (name: string) => (createRequire(import.meta.url)(`${name}/package.json`) as { version: string }).version;
+const RENDERER = `resvg-js@${packageVersion('@resvg/resvg-js')}/sharp@${packageVersion('sharp')}/${JSON.stringify(WEBP)}`;
+
+const CONTENT_TYPES = { svg: 'image/svg+xml', webp: 'image/webp' } as const;
 
 export function artPlugin(options: ArtPluginOptions = {}): Plugin {
   let artDir = '';
   let cacheDir: string | null = null;
   const memory = new Map<string, Promise<Buffer>>();
   const used = new Set<string>();
+  const raster = options.rasterPictures ?? RASTER_PICTURES;
 
-  async function pngFor(source: ArtSource): Promise<Buffer> {
-    const svg = await readFile(source.file);
+  async function webpFor(source: ArtSource, svg: Buffer): Promise<Buffer> {
     const key = createHash('sha256').update(RENDERER).update(svg).digest('hex').slice(0, 32);
     used.add(key);
     let pending = memory.get(key);
@@ -152,14 +108,15 @@ export function artPlugin(options: ArtPluginOptions = {}): Plugin {
   }
 
   async function cachedRender(svg: Buffer, key: string, source: ArtSource): Promise<Buffer> {
-    const cached = cacheDir === null ? null : await readFile(path.join(cacheDir, `${key}.png`)).catch(() => null);
+    const cached = cacheDir === null ? null : await readFile(path.join(cacheDir, `${key}.webp`)).catch(() => null);
     if (cached) return cached;
-    const { png } = await renderArt(svg, path.basename(source.file));
+    const { pixels, width, height } = await renderArt(svg, path.basename(source.file));
+    const webp = await encodeWebp(pixels, width, height);
     if (cacheDir !== null) {
       await mkdir(cacheDir, { recursive: true });
-      await writeFile(path.join(cacheDir, `${key}.png`), png);
+      await writeFile(path.join(cacheDir, `${key}.webp`), webp);
     }
-    return png;
+    return webp;
   }
 
   // A build has just used every current picture; whatever else the cache holds is from old sources.
@@ -167,7 +124,7 @@ export function artPlugin(options: ArtPluginOptions = {}): Plugin {
     if (cacheDir === null) return;
     const names = await readdir(cacheDir).catch(() => [] as string[]);
     await Promise.all(
-      names.filter((n) => n.endsWith('.png') && !used.has(n.slice(0, -4))).map((n) => rm(path.join(cacheDir!, n), { force: true })),
+      names.filter((n) => !used.has(n.replace(/\.\w+$/, ''))).map((n) => rm(path.join(cacheDir!, n), { force: true })),
     );
   }
 
@@ -189,24 +146,34 @@ export function artPlugin(options: ArtPluginOptions = {}): Plugin {
         // Relative to whichever page asked; the names are plain ASCII, so nothing needs decoding.
         const url = (req.url ?? '').split('?')[0] ?? '';
         const at = url.indexOf('/' + IMAGE_PREFIX);
-        if (at < 0 || !url.endsWith('.png')) return next();
-        const output = url.slice(at + 1);
+        const wanted = at < 0 ? null : /^(.+)\.(svg|webp)$/.exec(url.slice(at + 1 + IMAGE_PREFIX.length));
+        if (!wanted) return next();
+        const [, name, kind] = wanted as unknown as [string, string, 'svg' | 'webp'];
         listArt(artDir)
           .then(async (sources) => {
-            const source = sources.find((s) => s.output === output);
-            if (!source) return next();
-            const png = await pngFor(source);
-            res.setHeader('Content-Type', 'image/png');
+            const source = sources.find((s) => s.name === name);
+            if (!source || (kind === 'webp' && servedFiles(name, raster).webp === null)) return next();
+            const svg = await readFile(source.file);
+            const body = kind === 'svg' ? svg : await webpFor(source, svg);
+            res.setHeader('Content-Type', CONTENT_TYPES[kind]);
             res.setHeader('Cache-Control', 'no-cache');
-            res.end(png);
+            res.end(body);
           })
           .catch(next);
       });
     },
     async generateBundle() {
       const sources = await listArt(artDir);
-      const pngs = await Promise.all(sources.map(async (source) => ({ source, png: await pngFor(source) })));
-      for (const { source, png } of pngs) this.emitFile({ type: 'asset', fileName: source.output, source: png });
+      const files = await Promise.all(
+        sources.map(async (source) => {
+          const svg = await readFile(source.file);
+          const { svg: svgName, webp: webpName } = servedFiles(source.name, raster);
+          const out: { fileName: string; source: Uint8Array }[] = [{ fileName: svgName, source: svg }];
+          if (webpName !== null) out.push({ fileName: webpName, source: await webpFor(source, svg) });
+          return out;
+        }),
+      );
+      for (const file of files.flat()) this.emitFile({ type: 'asset', ...file });
       await pruneCache();
     },
   };

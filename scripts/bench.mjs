@@ -11,3 +11,4 @@ run('node', ['scripts/bench_saves.mjs']);
 run('node', ['scripts/bench_browser.mjs']);
 run('node', ['scripts/bench_home.mjs']);
 run('node', ['scripts/bench_climax.mjs']);
+run('node', ['scripts/bench_load.mjs']);

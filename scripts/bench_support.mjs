@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { URL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html',
@@ -11,8 +12,13 @@ const TYPES = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
 };
+
+/** Sent gzipped to a browser that takes it, as any web host does; pictures in their own formats are not. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /** The production build in `outDir`; `mode: 'test'` adds the test build's hooks (`window.__xuanya`). */
 export function buildApp(outDir, { mode } = {}) {
@@ -21,8 +27,9 @@ export function buildApp(outDir, { mode } = {}) {
   if (result.status !== 0) throw new Error('The production build failed');
 }
 
-/** Serves the folder on a free loopback port; nothing outside it. */
+/** Serves the folder on a free loopback port; nothing outside it. Text goes gzipped (level 9) when the request accepts it. */
 export function serveStatic(root) {
+  const gzipped = new Map();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
@@ -30,11 +37,22 @@ export function serveStatic(root) {
       response.writeHead(403).end();
       return;
     }
+    let body;
     try {
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+      body = readFileSync(file);
     } catch {
       response.writeHead(404).end();
+      return;
     }
+    const extension = extname(file);
+    const headers = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
+    if (COMPRESSED.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    response.writeHead(200, headers).end(body);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }

@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from './platform/container_react';
 import { Duration } from './platform/date_time';
+import { lazyPagesSettled } from './platform/lazy_page';
 import { navigatorKey } from './platform/navigator';
 import { StoryEvent } from './models/content';
 import { Gongfa } from './models/items';
@@ -54,6 +55,8 @@ describe('MyApp', () => {
     await start(new Player('p1', { name: '  ' }));
     expect(screen.getByText('大道之始')).toBeTruthy();
     act(() => engine.game.setPlayerName('青雲子'));
+    // The shell's code loads on its own.
+    await act(() => lazyPagesSettled());
     expect(screen.getByText('shell')).toBeTruthy();
     expect(navigatorKey.current?.depth).toBe(1);
   });

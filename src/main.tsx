@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { ContainerScope, useListen, useRead, useWatch } from './platform/container_react';
 import { GatedPreferences } from './platform/gated_preferences';
-import { lazyPagesSettled } from './platform/lazy_page';
+import { afterFirstScreen } from './platform/first_screen';
+import { lazyPage, lazyPagesSettled } from './platform/lazy_page';
 import { useAppLifecycle } from './platform/lifecycle';
 import { Navigator, navigatorKey, pageRoute } from './platform/navigator';
 import { addPostFrameCallback } from './platform/post_frame';
@@ -29,7 +30,6 @@ import {
 import { storyEventProvider } from './providers/story_event_provider';
 import { AdService, DEFAULT_AD_UNIT_ID } from './services/ad_service';
 import { DEFAULT_REMOTE_CONFIG_URL, HttpRemoteConfigClient } from './services/http_remote_config_client';
-import { AppShell } from './screens/app_shell';
 import { CharacterCreationScreen } from './screens/character_creation_screen';
 import { HAS_SEEN_INTRO_KEY, IntroScreen } from './screens/intro_screen';
 import { ReincarnationScreen } from './screens/reincarnation_screen';
@@ -42,6 +42,9 @@ import { VersionCheckWrapper } from './widgets/update_dialog';
 import styles from './main.module.css';
 
 export const APP_TITLE = '玄芽推衍錄';
+
+// The shell and its home screen load on their own, so a new player's intro waits for none of that code.
+const AppShell = lazyPage(() => import('./screens/app_shell').then((m) => m.AppShell));
 
 const ASCENSION_STORY_IDS: readonly string[] = ['ascension_success', 'ascension_dissolution'];
 
@@ -127,6 +130,17 @@ export async function main(): Promise<void> {
     if (role === 'displaced') stepAside();
   });
   if (tabLock.role === 'displaced') stepAside();
+  // A returning player's shell loads beside the remote settings and is there before the first
+  // render, so it shows without a fallback; a new player's waits until the intro has settled.
+  const shellLoaded = container
+    .read(engineDependenciesProvider)
+    .preferences.getBool(HAS_SEEN_INTRO_KEY)
+    .catch(() => false)
+    .then((seen) => {
+      if (seen) return AppShell.preload();
+      afterFirstScreen(() => void AppShell.preload());
+    })
+    .catch(() => undefined);
   if (import.meta.env.MODE === 'test') {
     window.__xuanya = {
       container,
@@ -157,6 +171,7 @@ export async function main(): Promise<void> {
   await game.loadGameData();
   if (!tabLock.isPlaying) return;
   game.checkAndApplyRetroactiveBonus();
+  await shellLoaded;
 
   show(
     <ContainerScope container={container}>

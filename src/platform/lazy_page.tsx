@@ -1,6 +1,7 @@
 // Pages whose code loads on its own, so the first screen waits only for what it shows. Each load
 // starts once; `preload` starts it ahead of the first visit.
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { afterFirstScreen, whenIdle } from './first_screen';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -9,10 +10,43 @@ export interface LazyPage<P extends object> {
 }
 
 const loading = new Set<Promise<unknown>>();
+/** Preloads waiting for their turn (see `preloadInTurn`). */
+const waiting: (() => Promise<unknown>)[] = [];
 
-/** Resolves once no page's code is loading any more (tests wait for it before they end). */
+/**
+ * Starts every preload still waiting for its turn and resolves once no page's code is loading any
+ * more (tests wait for it before they end).
+ */
 export async function lazyPagesSettled(): Promise<void> {
+  for (let step = waiting.shift(); step; step = waiting.shift()) void step();
   while (loading.size > 0) await Promise.allSettled([...loading]);
+}
+
+/**
+ * Preloads `pages` one after another, each in an idle moment after the one before has loaded, once
+ * the first screen has settled: on a slow network they never take bandwidth from what the player is
+ * waiting for. Returns the step that stops the preloads not yet started.
+ */
+export function preloadInTurn(pages: readonly { preload(): Promise<unknown> }[]): () => void {
+  const steps = pages.map((page) => () => page.preload());
+  waiting.push(...steps);
+  let cancelWait: () => void = () => {};
+  const next = () => {
+    const at = waiting.findIndex((step) => steps.includes(step));
+    if (at < 0) return;
+    const [step] = waiting.splice(at, 1);
+    void step!().finally(() => {
+      cancelWait = whenIdle(next);
+    });
+  };
+  cancelWait = afterFirstScreen(next);
+  return () => {
+    cancelWait();
+    for (const step of steps) {
+      const at = waiting.indexOf(step);
+      if (at >= 0) waiting.splice(at, 1);
+    }
+  };
 }
 
 /** The page, shown as `fallback` (nothing by default) until its code has loaded. */

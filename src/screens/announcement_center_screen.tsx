@@ -7,6 +7,7 @@ import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { Markdown } from '../platform/markdown';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useMounted } from '../platform/react_hooks';
+import { pictureSrc } from '../platform/pictures';
 import type { Announcement } from '../models/promotion';
 import { engineDependenciesProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
@@ -103,7 +104,7 @@ export function AnnouncementCenterScreen(): ReactNode {
   return (
     <div className={styles.page}>
       <div className={styles.background} aria-hidden="true">
-        <img src="./assets/images/story_bg_celestial.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/story_bg_celestial.png')} alt="" draggable={false} />
       </div>
       <div className={styles.body}>{content}</div>
       <header className={`app-bar ${styles.appBar}`}>
@@ -119,7 +120,7 @@ function AnnouncementCard({ announcement, unread, onOpen }: { announcement: Anno
   const dateLine = announcementDateLine(announcement);
   return (
     <button type="button" className={styles.card} onClick={onOpen} data-unread={unread}>
-      <img className={styles.cardFrame} src="./assets/images/center_bt.png" alt="" draggable={false} />
+      <img className={styles.cardFrame} src={pictureSrc('./assets/images/center_bt.png')} alt="" draggable={false} />
       <span className={styles.cardInner}>
         <span className={styles.iconBox}>
           <Glyph name="openBook" size={32} className={unread ? styles.iconUnread : styles.iconRead} />

@@ -29,7 +29,7 @@ describe('awayText', () => {
 describe('AppShell', () => {
   let engine: Engine;
 
-  // The shell preloads the other tabs after its first frame; loading them here first keeps those
+  // The shell preloads the other tabs once the home screen has settled; loading them here first keeps those
   // imports from finishing after the test environment is gone.
   beforeAll(async () => {
     await Promise.all([

@@ -5,7 +5,7 @@ import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, type Duration } from '../platform/date_time';
 import { formatCompactNumber } from '../platform/format';
 import { useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
-import { lazyPage } from '../platform/lazy_page';
+import { lazyPage, preloadInTurn, type LazyPage } from '../platform/lazy_page';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { useSnackBarClearance } from '../platform/snack_bar';
 import { offlineGainsPopupProvider, type OfflineGains } from '../providers/game_service_provider';
@@ -17,9 +17,7 @@ import styles from './app_shell.module.css';
 interface Tab {
   readonly label: string;
   readonly icon: IconName;
-  readonly Page: ComponentType;
-  /** Starts loading the page's code ahead of the first tap. */
-  readonly preload?: () => void;
+  readonly Page: ComponentType | LazyPage<object>;
 }
 
 /**
@@ -27,8 +25,7 @@ interface Tab {
  * only for what it shows.
  */
 function lazyTab(label: string, icon: IconName, load: () => Promise<ComponentType>): Tab {
-  const Page = lazyPage(load);
-  return { label, icon, Page, preload: () => void Page.preload() };
+  return { label, icon, Page: lazyPage(load) };
 }
 
 /** In tab order. Only the selected page is built; leaving a tab disposes its page. */
@@ -61,14 +58,11 @@ export function AppShell(): ReactNode {
   // Snack bars stand on the tab bar, so all five tabs stay in sight and in reach.
   const tabBar = useSnackBarClearance();
 
-  useEffect(
-    () =>
-      addPostFrameCallback(() => {
-        for (const tab of _widgetOptions) tab.preload?.();
-        for (const page of pushedScreens) void page.preload();
-      }),
-    [],
-  );
+  // The other tabs first, then the pages home pushes, once the home screen has settled.
+  useEffect(() => {
+    const later = _widgetOptions.flatMap((tab) => ('preload' in tab.Page ? [tab.Page] : []));
+    return preloadInTurn([...later, ...pushedScreens]);
+  }, []);
 
   useEffect(() => {
     const callbacks = pending.current;

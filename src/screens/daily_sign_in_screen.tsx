@@ -6,6 +6,7 @@ import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useSnackBar, useSnackBarClearance } from '../platform/snack_bar';
 import { CATCH_UP_CYAN, FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
+import { pictureSrc } from '../platform/pictures';
 import type { DailyReward, Promotion } from '../models/promotion';
 import type { ItemEffect } from '../models/shop_models';
 import { GameException, gameServiceProvider } from '../providers/game_service_provider';
@@ -171,7 +172,7 @@ export function DailySignInScreen({ promotion }: { promotion: Promotion }): Reac
   return (
     <div className={styles.page}>
       <div className={styles.background} aria-hidden="true">
-        <img src="./assets/images/store_bg.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/store_bg.png')} alt="" draggable={false} />
       </div>
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />

@@ -6,6 +6,7 @@ import { useRoute } from '../platform/navigator';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { useMounted } from '../platform/react_hooks';
 import { capturePng, shareImage } from '../platform/share_image';
+import { pictureSrc } from '../platform/pictures';
 import type { DestinyResult } from '../models/destiny';
 import { BookIcon, FlaskIcon, GemIcon, GrassIcon, ShareIcon } from './destiny_result_icons';
 import styles from './destiny_result_screen.module.css';
@@ -107,7 +108,7 @@ export function DestinyResultScreen({ result }: { result: DestinyResult }): Reac
   return (
     <div className={styles.page}>
       <div ref={captured} className={styles.captured}>
-        <img className={styles.background} src="./assets/images/fusion_bg.png" alt="" draggable={false} />
+        <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
         <div className={styles.shade} />
         <GlowDots dots={dots} />
         <div className={styles.foreground}>

@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { randomUuid } from '../platform/uuid';
 import { useElementSize } from '../platform/react_hooks';
+import { pictureSrc } from '../platform/pictures';
 import { PlacedDecoration } from '../models/hall';
 import { EquipmentType, type Equipment } from '../models/items';
 import type { Player } from '../models/player';
@@ -214,7 +215,7 @@ export function DressingRoomScreen(): ReactNode {
         />
         {!_isDecorMode && avatarSide > 0 && (
           <div className={styles.avatarBox} style={{ width: avatarSide, height: avatarSide }} data-testid="dressing-avatar">
-            <img className={styles.avatar} src="./assets/images/role.png" alt="角色" draggable={false} />
+            <img className={styles.avatar} src={pictureSrc('./assets/images/role.png')} alt="角色" draggable={false} />
             {accessoryDecoration && (
               <AccessoryPreview
                 decoration={accessoryDecoration}
@@ -278,11 +279,11 @@ export function DressingRoomScreen(): ReactNode {
 
       <div ref={bottomButtons} className={styles.bottomButtons}>
         <button type="button" className={`${styles.roundButton} ${styles.resetButton}`} onClick={_reset}>
-          <img src="./assets/images/center_bt_1.png" alt="" draggable={false} />
+          <img src={pictureSrc('./assets/images/center_bt_1.png')} alt="" draggable={false} />
           <span>重置</span>
         </button>
         <button type="button" className={`${styles.roundButton} ${styles.confirmButton}`} onClick={_confirm}>
-          <img src="./assets/images/center_bt_1.png" alt="" draggable={false} />
+          <img src={pictureSrc('./assets/images/center_bt_1.png')} alt="" draggable={false} />
           <span>確認</span>
         </button>
       </div>
@@ -371,7 +372,7 @@ function DecorationPiece({ placed, decoration, hall, selected, decorationsRef, o
       style={{ left: box.left, top: box.top, width: box.width, height: box.height, transform: `rotate(${box.rotation}rad) scale(${box.scale})` }}
       {...gesture}
     >
-      <img src={decoration.asset} alt="" draggable={false} />
+      <img src={pictureSrc(decoration.asset)} alt="" draggable={false} />
       {selected && <ControlBox box={{ width: box.width, height: box.height }} />}
     </div>
   );
@@ -423,7 +424,7 @@ function AccessoryPreview({ decoration, adjustment, boxSide, adjustmentRef, onCh
       style={{ left: picture.left, top: picture.top, width: picture.width, height: picture.height }}
       {...gesture}
     >
-      <img src={decoration.asset} alt="" draggable={false} />
+      <img src={pictureSrc(decoration.asset)} alt="" draggable={false} />
     </div>
   );
 }
@@ -499,7 +500,7 @@ function DraggableSheet({ fraction, height, onFraction, children }: DraggableShe
   };
   return (
     <section className={styles.sheet} style={{ height: `${fraction * 100}%` }} aria-label="物品欄">
-      <img className={styles.sheetBackground} src="./assets/images/store_bg.png" alt="" draggable={false} />
+      <img className={styles.sheetBackground} src={pictureSrc('./assets/images/store_bg.png')} alt="" draggable={false} />
       <div className={styles.sheetScroll}>
         <div
           className={styles.handleArea}
@@ -539,7 +540,7 @@ function ItemsGrid({ catalogue, items, isDecorMode, inUse, onTap, onLongPress }:
 }
 
 function ItemPicture({ definition, size }: { definition: ItemDefinition | null; size: number }): ReactNode {
-  if (definition?.decoration) return <img className={styles.tilePicture} src={definition.decoration.asset} alt="" draggable={false} />;
+  if (definition?.decoration) return <img className={styles.tilePicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />;
   return <Glyph name={definition?.tags?.includes('accessory') ? 'diamond' : 'box'} size={size} className={styles.tileIcon} />;
 }
 
@@ -575,7 +576,7 @@ function ItemDetailsSheet({ item, definition }: { item: Equipment; definition: I
   const tags = definition?.tags ?? [];
   return (
     <div className={styles.details}>
-      {definition?.decoration && <img className={styles.detailsPicture} src={definition.decoration.asset} alt="" draggable={false} />}
+      {definition?.decoration && <img className={styles.detailsPicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />}
       <h3 className={styles.detailsName}>{item.name}</h3>
       {description !== '' && <p className={styles.detailsDescription}>{description}</p>}
       {tags.length > 0 && (

@@ -63,7 +63,7 @@ describe('EventHubScreen', () => {
     expect(within(cards[0]!).getByText('探尋緣法')).toBeTruthy();
     expect(screen.getAllByTestId('chapter-badge')).toHaveLength(1);
     expect(cards[0]!.parentElement?.querySelector('[data-testid="chapter-badge"]')).not.toBeNull();
-    expect(cards[0]!.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p1.png');
+    expect(cards[0]!.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p1.webp');
   });
 
   it('drops the dot once the player signs in while the hub is open', async () => {

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../platform/container_react';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { mathRandom } from '../platform/random';
 import { useActOnce } from '../platform/act_once';
+import { pictureSrc } from '../platform/pictures';
 import type { Promotion } from '../models/promotion';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { BackButton } from '../widgets/back_button';
@@ -122,7 +123,7 @@ function ChapterPage({ promotion, index, page, showBadge, onTap }: ChapterPagePr
         <div className={styles.grow} style={grow}>
           <button type="button" className={`${styles.card} ${isCurrent ? styles.current : ''}`} onClick={onTap}>
             <span className={styles.cardClip}>
-              <img className={styles.banner} src={promotion.bannerImagePath} alt="" draggable={false} />
+              <img className={styles.banner} src={pictureSrc(promotion.bannerImagePath)} alt="" draggable={false} />
               <span className={styles.shade} />
               <span className={styles.cardContent}>
                 <span className={styles.subtitle}>{promotion.subtitle}</span>

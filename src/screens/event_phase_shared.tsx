@@ -7,6 +7,7 @@ import { Markdown } from '../platform/markdown';
 import { useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { addPostFrameCallback } from '../platform/post_frame';
 import { useSnackBar } from '../platform/snack_bar';
+import { pictureSrc } from '../platform/pictures';
 import type { Promotion } from '../models/promotion';
 import { gameServiceProvider } from '../providers/game_service_provider';
 import { storyEventProvider } from '../providers/story_event_provider';
@@ -118,7 +119,7 @@ export function PhaseStepChip({ icon, label }: { icon: EventIconName; label: str
 export function DarkenedBackground({ src, shade }: { src: string; shade?: number }): ReactNode {
   return (
     <div className={styles.background} aria-hidden="true">
-      <img className={styles.backgroundImage} src={src} alt="" draggable={false} />
+      <img className={styles.backgroundImage} src={pictureSrc(src)} alt="" draggable={false} />
       <div className={styles.backgroundShade} style={shade === undefined ? undefined : { background: `rgba(0, 0, 0, ${shade})` }} />
     </div>
   );

@@ -27,6 +27,7 @@ import { SNACK_MS } from '../platform/theme';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import { useLongPress } from '../platform/long_press';
 import { useMounted, useElementSize } from '../platform/react_hooks';
+import { pictureSrc } from '../platform/pictures';
 import type { MaterialMetadata } from '../models/content';
 import { ElementTypeExtension, SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
 import { gameServiceProvider, type FusionPreview } from '../providers/game_service_provider';
@@ -472,7 +473,7 @@ export function FusionScreen(): ReactNode {
 
   return (
     <div ref={setScreen} className={styles.screen}>
-      <img className={styles.background} src="./assets/images/fusion_bg.png" alt="" draggable={false} />
+      <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />
         <h1 className="app-bar-title">化靈</h1>

@@ -9,6 +9,7 @@ import { AlertDialog, DialogAction, showDialog } from '../platform/dialogs';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../platform/navigator';
 import { useSnackBar, type SnackBarMessenger } from '../platform/snack_bar';
 import { FAILURE_RED, SNACK_MS, SUCCESS_GREEN } from '../platform/theme';
+import { pictureSrc } from '../platform/pictures';
 import type { SpiritField } from '../models/grotto';
 import { EquipmentType } from '../models/items';
 import type { GachaItem } from '../models/results';
@@ -101,7 +102,7 @@ function WudaoTreeSection({ game }: { game: GameService }): ReactNode {
   return (
     <section className={styles.treeCard} aria-label="悟道樹">
       <div className={styles.treePicture}>
-        <img src="./assets/images/tree.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/tree.png')} alt="" draggable={false} />
       </div>
       <h2 className={styles.treeTitle}>{`悟道樹 (Lv. ${tree.level})`}</h2>
       <div className={styles.figures}>

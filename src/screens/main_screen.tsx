@@ -26,6 +26,7 @@ import { TickerModeContext, useTicker } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
 import { useActOnce } from '../platform/act_once';
 import { useMounted, useElementSize } from '../platform/react_hooks';
+import { pictureSrc, smallPictureSrc } from '../platform/pictures';
 import { CultivationRealm } from '../models/cultivation_realm';
 import type { Player } from '../models/player';
 import { AscensionResult, type TribulationResult } from '../models/results';
@@ -473,7 +474,7 @@ export function MainScreen(): ReactNode {
         onPointerLeave={onAvatarPointerEnd}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <img className={styles.avatar} src="./assets/images/role.png" alt="角色" draggable={false} />
+        <img className={styles.avatar} src={pictureSrc('./assets/images/role.png')} alt="角色" draggable={false} />
         {accessory !== null && avatarSide > 0 && (
           <AccessoryEffects
             accessoryId={accessory.id}
@@ -665,7 +666,7 @@ function ExploreButton({ game, motion, still, onTap }: { game: GameService; moti
   if (control.enabled) {
     return (
       <button type="button" className={`${styles.pill} ${styles.exploreGlow}`} onClick={onTap}>
-        <img className={styles.pillPicture} src="./assets/images/event_button_bg.png" alt="" draggable={false} />
+        <img className={styles.pillPicture} src={smallPictureSrc('./assets/images/event_button_bg.png')} alt="" draggable={false} />
         <span className={`${styles.pillShade} ${styles.exploreShade}`} />
         <span className={styles.pillLabel}>
           <ExploreIcon size={22} />
@@ -676,7 +677,7 @@ function ExploreButton({ game, motion, still, onTap }: { game: GameService; moti
   }
   return (
     <div className={`${styles.pill} ${styles.sealed}`} role="button" aria-disabled="true" aria-label={control.label}>
-      <img className={`${styles.pillPicture} ${styles.greyed}`} src="./assets/images/event_button_bg.png" alt="" draggable={false} />
+      <img className={`${styles.pillPicture} ${styles.greyed}`} src={smallPictureSrc('./assets/images/event_button_bg.png')} alt="" draggable={false} />
       <span className={`${styles.pillShade} ${styles.sealedShade}`} />
       <span className={styles.pillLabel}>
         <ExploreIcon size={22} />
@@ -710,7 +711,7 @@ function FusionPoolButton({
   const canClaimCodexReward = useWatch(game.store, (player) => player.canClaimCodexReward);
   return (
     <button ref={buttonRef} type="button" className={`${styles.pill} ${styles.fusionGlow}`} onClick={onTap}>
-      <img className={styles.pillPicture} src="./assets/images/fusion_bg.png" alt="" draggable={false} />
+      <img className={styles.pillPicture} src={smallPictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
       <span className={`${styles.pillShade} ${styles.fusionShade}`} />
       <span className={styles.pillLabel}>
         <BubbleIcon size={22} />
@@ -784,7 +785,7 @@ function RightSideDock({ game, className, onHeritage, onDressingRoom, onGiftBox,
   return (
     <nav className={`${styles.dock} ${className}`} aria-label="洞府選單">
       <span className={styles.dockBackground} aria-hidden="true">
-        <img src="./assets/images/store_bg.png" alt="" draggable={false} />
+        <img src={smallPictureSrc('./assets/images/store_bg.png')} alt="" draggable={false} />
       </span>
       {heritageHeld && (
         <RuneButton label="仙緣回溯" glow="amber" onTap={onHeritage}>
@@ -897,7 +898,7 @@ function AnnouncementEntry({
   return (
     <div className={`${styles.announcement} ${className}`}>
       <button ref={motionBox} type="button" className={styles.announcementButton} aria-label="天機閣" onClick={onTap}>
-        <img src="./assets/images/ann.png" alt="" draggable={false} />
+        <img src={pictureSrc('./assets/images/ann.png')} alt="" draggable={false} />
         <span className={styles.announcementDot} />
       </button>
     </div>

@@ -91,7 +91,7 @@ describe('Phase1EventScreen, the daily sign-in', () => {
     const rewards = [{ day: 1, effects: [{ type: 'add_spirit_stone', amount: 100 }] }];
     const { engine, navigator } = await setUp([promotionJson('p1', 'Phase1EventScreen', { daily_rewards: rewards })]);
     await visit(navigator);
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p1.png');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p1.webp');
     expect(screen.getByTestId('menu-badge')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '每日簽到' })));
     expect(screen.getByRole('heading', { name: 'p1 標題 - 每日簽到', level: 1 })).toBeTruthy();

@@ -54,12 +54,12 @@ describe('Phase2EventScreen', () => {
     expect(screen.getByText('今日已抽取：0')).toBeTruthy();
     expect(screen.queryByText('已出大獎')).toBeNull();
     expect(['選定化身', '副本探索', '手環兌換'].every((label) => screen.getByText(label))).toBe(true);
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p2.png');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/banners/p2.svg');
   });
 
   it('stands on the fixed picture when the banner path is empty', async () => {
     await setUp(named(), { promotion: promotionJson('p2', 'Phase2EventScreen', { banner_image_path: '' }) });
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/fusion_bg.png');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/fusion_bg.webp');
   });
 
   it('lets a player whose only bracelet is equipped into the dungeon, counting it', async () => {

@@ -1,5 +1,5 @@
 // The pages the home screen pushes, each loaded on its own: the home screen is in the first load,
-// they are not. The shell preloads them after its first frame.
+// they are not. The shell preloads them once the home screen has settled.
 import { lazyPage } from '../platform/lazy_page';
 
 export const FusionScreen = lazyPage(() => import('./fusion_screen').then((m) => m.FusionScreen));

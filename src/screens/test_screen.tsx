@@ -4,6 +4,7 @@ import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'rea
 import { useActOnce } from '../platform/act_once';
 import { useRead } from '../platform/container_react';
 import { pageRoute, useNavigator, useRoute } from '../platform/navigator';
+import { pictureSrc } from '../platform/pictures';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { EVENT_PROMOTION_ID } from '../providers/rules/achievements';
 import { TestService, type Affinities } from '../services/test_service';
@@ -46,7 +47,7 @@ export function TestScreen(): ReactNode {
   const progress = { '--progress': `${((index + 1) / questions.length) * 100}%` } as CSSProperties;
   return (
     <div className={styles.page}>
-      <img className={styles.background} src="./assets/images/event_button_bg.png" alt="" draggable={false} />
+      <img className={styles.background} src={pictureSrc('./assets/images/event_button_bg.png')} alt="" draggable={false} />
       <div className={styles.content}>
         <div
           className={styles.progress}

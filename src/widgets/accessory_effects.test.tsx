@@ -121,7 +121,7 @@ describe('picture and idle effect', () => {
   it('draws the picture on the avatar by the avatar rule', () => {
     const { view } = mount();
     const picture = view.container.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('assets/images/tea.png');
+    expect(picture?.getAttribute('src')).toBe('assets/images/tea.svg');
     expect(picture?.style.left).toBe('185px');
     expect(picture?.style.width).toBe('80px');
   });

@@ -6,6 +6,7 @@ import { playClickSound } from '../platform/click_sound';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
 import { curves } from '../platform/tween';
+import { pictureSrc } from '../platform/pictures';
 import type { AccessoryPlacement, PlacedDecoration } from '../models/hall';
 import type { EffectProfile, ItemDefinition } from '../models/shop_models';
 import { useCanvasPainter, type Point, type Size } from './canvas';
@@ -206,7 +207,7 @@ export function AccessoryEffects({
       {decoration && layout && (
         <img
           className={styles.picture}
-          src={decoration.asset}
+          src={pictureSrc(decoration.asset)}
           alt=""
           draggable={false}
           style={{ left: layout.picture.left, top: layout.picture.top, width: layout.picture.width, height: layout.picture.height }}
@@ -327,7 +328,7 @@ export function HallDecorationsLayer({ decorations, catalogue, hall }: HallDecor
           height: box.height,
           transform: `rotate(${box.rotation}rad) scale(${box.scale})`,
         };
-        return <img key={`${placed.instanceId}:${index}`} className={styles.decoration} src={decoration.asset} alt="" draggable={false} style={style} />;
+        return <img key={`${placed.instanceId}:${index}`} className={styles.decoration} src={pictureSrc(decoration.asset)} alt="" draggable={false} style={style} />;
       })}
     </div>
   );

@@ -1,6 +1,7 @@
 // The glowing round button that leads to the event hub, with a dot while something waits there.
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './event_portal_button.module.css';
+import { pictureSrc } from '../platform/pictures';
 
 export interface EventPortalButtonProps {
   onTap: () => void;
@@ -27,7 +28,7 @@ export function EventPortalButton({ onTap, showBadge, label = '祕聞錄' }: Eve
   return (
     <div className={styles.portal}>
       <button type="button" className={styles.button} aria-label={label} onClick={onTap} onPointerDown={onPointerDown}>
-        <img className={styles.picture} src="./assets/images/center_bt.png" alt="" draggable={false} />
+        <img className={styles.picture} src={pictureSrc('./assets/images/center_bt.png')} alt="" draggable={false} />
         {ripples.map((ripple) => (
           <span
             key={ripple.id}

@@ -3,6 +3,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRead, useWatch } from '../platform/container_react';
 import type { Slot } from '../platform/provider';
+import { pictureSrc } from '../platform/pictures';
 import type { StoryEvent } from '../models/content';
 import { storyEventProvider } from '../providers/story_event_provider';
 import styles from './story_overlay.module.css';
@@ -27,7 +28,7 @@ function StoryEventPlayer({ story, slot }: StoryEventPlayerProps): ReactNode {
   const [_currentPage, setCurrentPage] = useState(0);
   const background = story.backgroundImagePath;
   const backgroundStyle = useMemo<CSSProperties | undefined>(
-    () => (background ? { backgroundImage: `url("${background.replace(/"/g, '%22')}")` } : undefined),
+    () => (background ? { backgroundImage: `url("${pictureSrc(background).replace(/"/g, '%22')}")` } : undefined),
     [background],
   );
 

@@ -69,7 +69,7 @@ describe('TribulationOverlay', () => {
     const view = render(<TribulationOverlay level={1} onComplete={() => {}} />);
     const overlay = view.container.firstElementChild;
     expect(overlay?.getAttribute('aria-hidden')).toBe('true');
-    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('./assets/images/clouds.png');
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('./assets/images/clouds.webp');
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { useTicker } from '../platform/ticker';
 import { systemTimers, type Timers } from '../platform/timers';
+import { pictureSrc } from '../platform/pictures';
 import { beginPaint, observeSize, pixelRatio, SOFT_PIXEL_RATIO, type Point, type Size } from './canvas';
 import { useOffscreenEffect, useOffscreenEffects, type OffscreenEffect } from './effects_offscreen';
 import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
@@ -129,7 +130,7 @@ export function TribulationOverlay({ onComplete, level, random = mathRandom, tim
     <div ref={overlay} className={styles.overlay} aria-hidden="true">
       <div ref={blur} className={styles.blur} />
       <div ref={shade} className={styles.shade} />
-      <img ref={clouds} className={styles.clouds} src="./assets/images/clouds.png" alt="" draggable={false} />
+      <img ref={clouds} className={styles.clouds} src={pictureSrc('./assets/images/clouds.png')} alt="" draggable={false} />
       {offscreen ? <OffscreenBolts onPainter={onPainter} /> : <CanvasBolts onPainter={onPainter} />}
       <div ref={flash} className={styles.flash} />
     </div>

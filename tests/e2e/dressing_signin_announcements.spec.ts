@@ -61,10 +61,10 @@ test.describe('the dressing room', () => {
     await expect(page.getByTestId('avatar')).toBeVisible();
 
     // On the home screen the lantern stands where it was left, and the hairpin is on the avatar.
-    const home = await centreOf(page, 'img[src$="decorations/jade_lantern.png"]');
+    const home = await centreOf(page, 'img[src$="decorations/jade_lantern.svg"]');
     expect(home.x).toBeCloseTo(placed.x - 60, 0);
     expect(home.y).toBeCloseTo(placed.y - 150, 0);
-    await expect(page.getByTestId('avatar').locator('img[src$="accessories/jade_leaf_hairpin.png"]')).toBeVisible();
+    await expect(page.getByTestId('avatar').locator('img[src$="accessories/jade_leaf_hairpin.svg"]')).toBeVisible();
     await page.clock.runFor(600);
     await attachScreenshot(page, 'home_dressed');
 
@@ -83,7 +83,7 @@ test.describe('the dressing room', () => {
     await expect(page.getByTestId('placed-decoration')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('avatar')).toBeVisible();
-    await expect(page.locator('img[src$="decorations/incense_burner.png"]')).toHaveCount(0);
+    await expect(page.locator('img[src$="decorations/incense_burner.svg"]')).toHaveCount(0);
     expect((await savedState(page)).placedDecorations ?? []).toEqual([]);
   });
 });
