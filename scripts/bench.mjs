@@ -9,3 +9,4 @@ const run = (command, args) => {
 run('npx', ['vitest', 'bench', '--run']);
 run('node', ['scripts/bench_browser.mjs']);
 run('node', ['scripts/bench_home.mjs']);
+run('node', ['scripts/bench_climax.mjs']);

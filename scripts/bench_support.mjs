@@ -14,8 +14,10 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-export function buildApp(outDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+/** The production build in `outDir`; `mode: 'test'` adds the test build's hooks (`window.__xuanya`). */
+export function buildApp(outDir, { mode } = {}) {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(mode ? ['--mode', mode] : [])];
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The production build failed');
 }
 
