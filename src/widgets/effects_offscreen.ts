@@ -6,9 +6,11 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Argb } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
 import { observeSize, type Size } from './canvas';
+import type { PaintedFrame } from './painted_scenes';
 import type { Particle } from './particle_painter';
 
-export type EffectKind = 'aura' | 'particles' | 'glow';
+/** `painted`: a climax layer the page moves and the worker paints, one frame per request. */
+export type EffectKind = 'aura' | 'particles' | 'glow' | 'painted';
 
 /** What the interface thread tells the worker. */
 export type EffectsRequest =
@@ -20,6 +22,7 @@ export type EffectsRequest =
   | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
   /** When the pulse started, in milliseconds of `performance.timeOrigin + performance.now()`; null at rest. */
   | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
+  | { readonly type: 'paint'; readonly id: number; readonly frame: PaintedFrame }
   | { readonly type: 'detach'; readonly id: number };
 
 /** What the worker answers: only that it cannot draw. */
@@ -36,6 +39,7 @@ export interface OffscreenEffect {
   spawn(particles: readonly Particle[]): void;
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
+  paint(frame: PaintedFrame): void;
   detach(): void;
 }
 
@@ -127,6 +131,7 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     spawn: (particles) => post({ type: 'spawn', id, particles }),
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
+    paint: (frame) => post({ type: 'paint', id, frame }),
     detach: () => {
       post({ type: 'detach', id });
       canvas.remove();

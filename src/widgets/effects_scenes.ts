@@ -7,6 +7,7 @@ import type { Size } from './canvas';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
+import { paintFrame, type PaintedFrame } from './painted_scenes';
 import { paintParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
@@ -30,6 +31,9 @@ interface Scene {
   /** The formation's level and colour, and when its pulse started (null at rest). */
   glow: { level: number; color: Argb } | null;
   pulseStartedAt: number | null;
+  /** A painted scene's last frame, and whether it is still to be shown. */
+  painted: PaintedFrame | null;
+  paintPending: boolean;
 }
 
 const hasArea = ({ width, height }: Size): boolean => width > 0 && height > 0;
@@ -76,6 +80,11 @@ export class EffectScenes {
         // Back at rest at once, painted without the pulse.
         if (request.startedAt === null) this.paint(scene);
         break;
+      case 'paint':
+        // Shown at the next display frame: frames that came faster than the display are skipped.
+        scene.painted = request.frame;
+        scene.paintPending = true;
+        break;
       case 'detach':
         this.scenes.delete(request.id);
         break;
@@ -102,12 +111,15 @@ export class EffectScenes {
       particles: [],
       glow: null,
       pulseStartedAt: null,
+      painted: null,
+      paintPending: false,
     });
   }
 
   private wantsFrame(scene: Scene): boolean {
     if (!scene.running || !hasArea(scene.size)) return false;
     if (scene.kind === 'glow') return scene.pulseStartedAt !== null;
+    if (scene.kind === 'painted') return scene.paintPending;
     return scene.kind === 'aura' || scene.particles.length > 0;
   }
 
@@ -118,6 +130,7 @@ export class EffectScenes {
       // The step that drops the last particle is painted too, which clears the canvas.
       if (scene.kind === 'aura') stepAura(scene.aura, scene.size, scene.rate, this.random);
       else if (scene.kind === 'particles') stepParticles(scene.particles);
+      scene.paintPending = false;
       this.paint(scene);
     }
     this.wake();
@@ -140,7 +153,9 @@ export class EffectScenes {
     ctx.clearRect(0, 0, size.width, size.height);
     if (scene.kind === 'aura') paintAuraParticles(ctx, scene.aura.particles);
     else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
-    else if (glow) {
+    else if (scene.kind === 'painted') {
+      if (scene.painted) paintFrame(ctx, size, scene.painted);
+    } else if (glow) {
       const q = pulseStartedAt === null ? 0 : formationPulseAt(this.now() - pulseStartedAt);
       paintFormation(ctx, size, glow.level, glow.color, 0, q);
     }
