@@ -155,6 +155,7 @@ export function FusionScreen(): ReactNode {
   const hintTimer = useRef<TimerHandle | null>(null);
   const shockTimer = useRef<TimerHandle | null>(null);
   const birthTimer = useRef<TimerHandle | null>(null);
+  const lastFrameMs = useRef(0);
   const nextFlightId = useRef(1);
   const stage = useRef<Stage>(freshStage());
 
@@ -314,6 +315,8 @@ export function FusionScreen(): ReactNode {
     startTransition(() => setShownSpiritRoot(made));
     drawnBirth.current = null;
     stage.current.birth.forward(0);
+    // Started in the task after the stage's last frame: it runs as far as it would have in that frame.
+    stage.current.birth.advance(lastFrameMs.current);
   };
 
   const fuse = (): void => {
@@ -365,6 +368,7 @@ export function FusionScreen(): ReactNode {
 
   const onFrame = (elapsedMs: number, deltaMs: number): void => {
     const s = stage.current;
+    lastFrameMs.current = deltaMs;
     s.rotation = (elapsedMs % ROTATION_MS) / ROTATION_MS;
     s.fusion?.advance(deltaMs);
     s.shockwave.advance(deltaMs);
