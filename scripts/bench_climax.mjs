@@ -59,17 +59,20 @@ export async function openHome(page, url) {
   await page.getByTestId('avatar').waitFor({ timeout: 60_000 });
 }
 
-/** Opens the fusion pool and puts every unit of `FUSION_POOL` in by the quantity dialog. */
-export async function fillFusionPool(page) {
+/**
+ * Opens the fusion pool and puts every unit of `FUSION_POOL` in by the quantity dialog; `wait`
+ * lets time pass (on a paused clock, the caller's own).
+ */
+export async function fillFusionPool(page, wait = (ms) => page.waitForTimeout(ms)) {
   await page.getByRole('button', { name: '化靈池' }).click();
   await page.getByRole('heading', { name: '化靈' }).waitFor();
-  await page.waitForTimeout(800);
+  await wait(800);
   for (const [name] of FUSION_POOL) {
     const box = await page.getByRole('button', { name: new RegExp(`^${name} \\d+$`) }).boundingBox();
     if (!box) throw new Error(`no tile ${name}`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await wait(800);
     await page.mouse.up();
     const dialog = page.getByRole('dialog', { name: `投入 ${name}` });
     await dialog.getByRole('button', { name: '全部投入' }).click();

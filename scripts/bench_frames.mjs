@@ -170,12 +170,19 @@ export function report(title, scenarios, { floors, results }) {
     );
     const goal = scenario.goal;
     if (!goal) continue;
-    const checks = [[`p95 ≤ ${goal.p95Ratio} × floor`, median(pick('ratio')) <= goal.p95Ratio]];
-    if (goal.dropped !== undefined) checks.push([`dropped ≤ ${pct(goal.dropped)}`, median(pick('dropped')) <= goal.dropped]);
-    if (goal.longestTask !== undefined) checks.push([`no task over ${goal.longestTask} ms`, median(pick('longestTask')) <= goal.longestTask]);
-    for (const [label, met] of checks) {
+    const ratio = median(pick('ratio'));
+    const checks = [[`p95 ≤ ${goal.p95Ratio} × floor`, ratio <= goal.p95Ratio, ratio.toFixed(1)]];
+    if (goal.dropped !== undefined) {
+      const dropped = median(pick('dropped'));
+      checks.push([`dropped ≤ ${pct(goal.dropped)}`, dropped <= goal.dropped, pct(dropped)]);
+    }
+    if (goal.longestTask !== undefined) {
+      const longest = median(pick('longestTask'));
+      checks.push([`no task over ${goal.longestTask} ms`, longest <= goal.longestTask, longest === 0 ? '<50 ms' : `${longest.toFixed(0)} ms`]);
+    }
+    for (const [label, met, shown] of checks) {
       allMet &&= met;
-      console.log(`    goal ${label}: ${met ? 'met' : 'MISSED'}`);
+      console.log(`    goal ${label}: ${met ? 'met' : 'MISSED'} (median ${shown})`);
     }
   }
   return allMet;

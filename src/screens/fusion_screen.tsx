@@ -2,9 +2,11 @@
 // they would make, and the start button runs the stage, the fusion itself and the birth of the new
 // root. The pool is this screen's own unconfirmed choice: only the fusion takes anything.
 //
-// One frame loop (the pool's canvas) moves every timeline; the flights, the shake and the birth
-// layer are written to the DOM from it, so the screen renders only when what it lists changes.
+// One frame loop moves every timeline and hands the pool's picture to its layer (painted by the
+// effects worker where it can); the flights, the shake and the birth layer are written to the DOM
+// from it, so the screen renders only when what it lists changes.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -28,30 +30,34 @@ import { systemTimers, type TimerHandle } from '../platform/timers';
 import { useLongPress } from '../platform/long_press';
 import { useMounted, useElementSize } from '../platform/react_hooks';
 import { pictureSrc } from '../platform/pictures';
+import { useTicker } from '../platform/ticker';
 import type { MaterialMetadata } from '../models/content';
 import { ElementTypeExtension, SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
 import { gameServiceProvider, type FusionPreview } from '../providers/game_service_provider';
 import { GameDatabase } from '../services/game_database';
 import { BackButton } from '../widgets/back_button';
-import { useCanvasPainter, type Point } from '../widgets/canvas';
+import type { Point } from '../widgets/canvas';
 import {
   BIRTH_MS,
+  BIRTH_SHADE,
   birthFrame,
   FLIGHT_MS,
   flightPosition,
   flightTarget,
+  fusionPoolIsBlank,
   fusionTiming,
   hitOrbitEntry,
   makeSparks,
-  paintFusionPool,
   poolGeometry,
   REMOVE_HINT_MS,
   ROTATION_MS,
   shakeOffset,
   SHOCKWAVE_MS,
   stageValues,
+  type FusionScene,
   type OrbitUnit,
 } from '../widgets/fusion_painter';
+import { PaintedLayer, type PaintedLayerHandle } from '../widgets/painted_layer';
 import { palette } from '../widgets/palette';
 import { PrimalCoreWidget } from '../widgets/primal_core_widget';
 import { usePrefersReducedMotion } from '../widgets/reduced_motion';
@@ -77,6 +83,8 @@ import styles from './fusion_screen.module.css';
 
 /** The glow and the shockwave reach past the pool; the canvas leaves them room on every side. */
 const CANVAS_REACH = 2;
+/** The units' glyphs and counts stay sharp at 2; past it the soft glow would only cost pixels. */
+const POOL_PIXEL_RATIO = 2;
 
 interface Flight {
   readonly id: number;
@@ -139,6 +147,8 @@ export function FusionScreen(): ReactNode {
   const [showRemoveHint, setShowRemoveHint] = useState(false);
   const [flights, setFlights] = useState<readonly Flight[]>([]);
   const [newSpiritRoot, setNewSpiritRoot] = useState<SpiritRoot | null>(null);
+  /** The root the result dialog shows: rendered after the birth has begun, in slices between frames. */
+  const [shownSpiritRoot, setShownSpiritRoot] = useState<SpiritRoot | null>(null);
   // Mirrors of the state for handlers that run between renders (a landing, the frame loop).
   const poolRef = useRef<FusePool>(pool);
   const previewRef = useRef<FusionPreview | null>(null);
@@ -146,6 +156,8 @@ export function FusionScreen(): ReactNode {
   const hintShown = useRef(false);
   const hintTimer = useRef<TimerHandle | null>(null);
   const shockTimer = useRef<TimerHandle | null>(null);
+  const birthTimer = useRef<TimerHandle | null>(null);
+  const lastFrameMs = useRef(0);
   const nextFlightId = useRef(1);
   const stage = useRef<Stage>(freshStage());
 
@@ -155,6 +167,7 @@ export function FusionScreen(): ReactNode {
   const fuseButton = useRef<HTMLButtonElement | null>(null);
   const balls = useRef(new Map<number, HTMLElement>());
   const birthLayer = useRef<HTMLDivElement | null>(null);
+  const birthShade = useRef<HTMLDivElement | null>(null);
   const birthDot = useRef<HTMLDivElement | null>(null);
   const birthDialog = useRef<HTMLDivElement | null>(null);
   const drawnBirth = useRef<number | null>(null);
@@ -276,6 +289,7 @@ export function FusionScreen(): ReactNode {
     const rotation = stage.current.rotation;
     stage.current = { ...freshStage(), rotation };
     setNewSpiritRoot(null);
+    setShownSpiritRoot(null);
   };
 
   const snack = (content: string): void => void showSnackBar({ content, durationMs: SNACK_MS });
@@ -297,8 +311,13 @@ export function FusionScreen(): ReactNode {
       return;
     }
     setNewSpiritRoot(made);
+    // The dialog shows from 40 % of the birth on: its contents need not be made in the birth's
+    // first frame, which already holds the fusion itself and the layer.
+    startTransition(() => setShownSpiritRoot(made));
     drawnBirth.current = null;
     stage.current.birth.forward(0);
+    // Started in the task after the stage's last frame: it runs as far as it would have in that frame.
+    stage.current.birth.advance(lastFrameMs.current);
   };
 
   const fuse = (): void => {
@@ -308,7 +327,14 @@ export function FusionScreen(): ReactNode {
     const fusion = new Timeline(durationMs);
     stage.current = { ...stage.current, fusion, glowPeak, width: size.width };
     startFusing();
-    fusion.forward(0, performFusionLogicAndStartBirth);
+    // The fusion itself runs in a task of its own right after the stage's last frame: that frame
+    // then only paints, and the fusion's save and render do not lengthen it.
+    fusion.forward(0, () => {
+      birthTimer.current = systemTimers.setTimeout(() => {
+        birthTimer.current = null;
+        if (mounted.current && isFusingNow()) performFusionLogicAndStartBirth();
+      }, 0);
+    });
     shockTimer.current = systemTimers.setTimeout(() => {
       shockTimer.current = null;
       if (!mounted.current || !isFusingNow()) return;
@@ -321,6 +347,7 @@ export function FusionScreen(): ReactNode {
     () => () => {
       if (hintTimer.current !== null) systemTimers.clearTimeout(hintTimer.current);
       if (shockTimer.current !== null) systemTimers.clearTimeout(shockTimer.current);
+      if (birthTimer.current !== null) systemTimers.clearTimeout(birthTimer.current);
       // Flights still in the air never land.
       flightsRef.current = [];
     },
@@ -341,6 +368,7 @@ export function FusionScreen(): ReactNode {
 
   const onFrame = (elapsedMs: number, deltaMs: number): void => {
     const s = stage.current;
+    lastFrameMs.current = deltaMs;
     s.rotation = (elapsedMs % ROTATION_MS) / ROTATION_MS;
     s.fusion?.advance(deltaMs);
     s.shockwave.advance(deltaMs);
@@ -386,7 +414,9 @@ export function FusionScreen(): ReactNode {
       const frame = birthFrame(s.birth.value, origin.width, origin.height);
       const on = s.birth.value > 0;
       layer.style.pointerEvents = on ? 'auto' : 'none';
-      layer.style.background = `rgba(0, 0, 0, ${frame.shade})`;
+      // The black comes in by its layer's opacity, which the compositor applies without a repaint.
+      const shade = birthShade.current;
+      if (shade) shade.style.opacity = String(frame.shade / BIRTH_SHADE);
       const blur = `blur(${frame.blur}px)`;
       layer.style.backdropFilter = blur;
       layer.style.setProperty('-webkit-backdrop-filter', blur);
@@ -407,26 +437,30 @@ export function FusionScreen(): ReactNode {
   };
 
   const canvasSide = CANVAS_REACH * geometry.side;
-  const canvas = useCanvasPainter(
-    (ctx) => {
-      const s = stage.current;
-      const fusion = s.fusion;
-      paintFusionPool(ctx, {
-        centre: { x: canvasSide / 2, y: canvasSide / 2 },
-        side: geometry.side,
-        orbitRadius: geometry.orbitRadius,
-        units,
-        rotation: s.rotation,
-        stage: fusion && isFusing ? stageValues(fusion.value, s.width, s.glowPeak) : null,
-        shockwave: s.shockwave.isAnimating ? s.shockwave.value : null,
-        sparks: s.sparks,
-        glowColor,
-        reducedMotion,
-      });
-    },
-    true,
-    { onFrame, maxPixelRatio: 2 },
-  );
+  const poolLayer = useRef<PaintedLayerHandle>(null);
+  const poolWasBlank = useRef(false);
+  useTicker((elapsedMs, deltaMs) => {
+    onFrame(elapsedMs, deltaMs);
+    const s = stage.current;
+    const fusion = s.fusion;
+    const pool: FusionScene = {
+      centre: { x: canvasSide / 2, y: canvasSide / 2 },
+      side: geometry.side,
+      orbitRadius: geometry.orbitRadius,
+      units,
+      rotation: s.rotation,
+      stage: fusion && isFusing ? stageValues(fusion.value, s.width, s.glowPeak) : null,
+      shockwave: s.shockwave.isAnimating ? s.shockwave.value : null,
+      sparks: s.sparks,
+      glowColor,
+      reducedMotion,
+    };
+    // A blank pool is cleared once: a fresh blank frame at every display frame would make the
+    // compositor redraw the birth's blurred backdrop over it.
+    const blank = fusionPoolIsBlank(pool);
+    if (!(blank && poolWasBlank.current)) poolLayer.current?.paint({ scene: 'fusionPool', pool });
+    poolWasBlank.current = blank;
+  });
 
   // ---- Taps -----------------------------------------------------------------------------------
 
@@ -490,11 +524,11 @@ export function FusionScreen(): ReactNode {
           aria-label="化靈池"
         >
           <div ref={poolSquare} className={styles.poolSquare} style={{ width: geometry.side, height: geometry.side }}>
-            <canvas
-              ref={canvas}
+            <PaintedLayer
+              handle={poolLayer}
+              maxPixelRatio={POOL_PIXEL_RATIO}
               className={styles.poolCanvas}
               style={{ width: canvasSide, height: canvasSide, left: (geometry.side - canvasSide) / 2, top: (geometry.side - canvasSide) / 2 }}
-              aria-hidden="true"
             />
           </div>
           {showRemoveHint && !isFusing && <span className={styles.removeHint}>點擊光點以移除</span>}
@@ -550,10 +584,11 @@ export function FusionScreen(): ReactNode {
 
       {newSpiritRoot !== null && (
         <div ref={birthLayer} className={styles.birthLayer} style={{ pointerEvents: 'none' }}>
+          <div ref={birthShade} className={styles.birthShade} style={{ background: `rgba(0, 0, 0, ${BIRTH_SHADE})` }} />
           <div ref={birthDot} className={styles.birthDot} />
           <div className={styles.birthCentre}>
             <div ref={birthDialog} className={styles.birthDialog} style={{ visibility: 'hidden' }}>
-              <FusionResultDialog root={newSpiritRoot} onAccept={resetFusion} />
+              {shownSpiritRoot !== null && <FusionResultDialog root={shownSpiritRoot} onAccept={resetFusion} />}
             </div>
           </div>
         </div>

@@ -6,9 +6,11 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
 import { observeSize, type Point, type Size } from './canvas';
+import type { PaintedFrame } from './painted_scenes';
 import type { Particle } from './particle_painter';
 
-export type EffectKind = 'aura' | 'particles' | 'glow' | 'lightning';
+/** `painted`: a climax layer the page moves and the worker paints, one frame per request. */
+export type EffectKind = 'aura' | 'particles' | 'glow' | 'lightning' | 'painted';
 
 /** What the interface thread tells the worker. */
 export type EffectsRequest =
@@ -24,6 +26,7 @@ export type EffectsRequest =
   | { readonly type: 'pulse'; readonly id: number; readonly startedAt: number | null }
   /** The tribulation's bolts on screen and their shared progress, painted as they arrive. */
   | { readonly type: 'bolts'; readonly id: number; readonly progress: number; readonly bolts: readonly (readonly Point[])[] }
+  | { readonly type: 'paint'; readonly id: number; readonly frame: PaintedFrame }
   | { readonly type: 'detach'; readonly id: number };
 
 /** What the worker answers: only that it cannot draw. */
@@ -42,6 +45,7 @@ export interface OffscreenEffect {
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
   bolts(progress: number, bolts: readonly (readonly Point[])[]): void;
+  paint(frame: PaintedFrame): void;
   detach(): void;
 }
 
@@ -135,6 +139,7 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),
     bolts: (progress, bolts) => post({ type: 'bolts', id, progress, bolts }),
+    paint: (frame) => post({ type: 'paint', id, frame }),
     detach: () => {
       post({ type: 'detach', id });
       canvas.remove();

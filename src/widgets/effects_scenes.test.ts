@@ -225,6 +225,40 @@ describe('the lightning scene', () => {
   });
 });
 
+describe('a painted scene', () => {
+  const stream = (flow: number) => ({ scene: 'lightStream', part: 'sparkles', flow, score: 90, isGrandPrize: false }) as const;
+
+  it('shows the last frame it was given at the next display frame, and asks for none after', () => {
+    const w = world();
+    const canvas = w.attach(7, 'painted', 1.5);
+    w.send({ type: 'size', id: 7, size: screen });
+    w.send({ type: 'running', id: 7, running: true });
+    expect(w.frames).toHaveLength(0);
+    w.send({ type: 'paint', id: 7, frame: stream(0.2) });
+    w.send({ type: 'paint', id: 7, frame: stream(0.6) });
+    expect(canvas.recording.of('arc')).toHaveLength(0);
+    w.frame();
+    const sparkles = canvas.recording.of('arc');
+    expect(sparkles.length).toBeGreaterThan(15);
+    // Drawn along the wave as far as 0.6 of it has grown: the later frame only.
+    expect(Math.max(...sparkles.map((call) => call.args[0] as number))).toBeGreaterThan(0.2 * 390);
+    expect(canvas.recording.of('setTransform').at(-1)?.args).toEqual([1.5, 0, 0, 1.5, 0, 0]);
+    expect(w.frames).toHaveLength(0);
+  });
+
+  it('keeps its last frame through a resize', () => {
+    const w = world();
+    const canvas = w.attach(8, 'painted', 2);
+    w.send({ type: 'running', id: 8, running: true });
+    w.send({ type: 'paint', id: 8, frame: stream(0.5) });
+    // No area yet: nothing to show, no frame asked for.
+    expect(w.frames).toHaveLength(0);
+    w.send({ type: 'size', id: 8, size: { width: 200, height: 400 } });
+    expect([canvas.width, canvas.height]).toEqual([400, 800]);
+    expect(canvas.recording.of('arc').length).toBeGreaterThan(15);
+  });
+});
+
 describe('bad weather', () => {
   it('reports a canvas it cannot draw on and ignores what is sent for it', () => {
     const w = world();

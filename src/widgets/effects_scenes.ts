@@ -8,6 +8,7 @@ import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
 import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
+import { paintFrame, type PaintedFrame } from './painted_scenes';
 import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
@@ -47,6 +48,9 @@ interface Scene {
   /** The bolts last sent and their progress; the scratch canvas of their glows, made on first use. */
   lightning: { progress: number; bolts: readonly (readonly Point[])[] } | null;
   glowBuffer: GlowBuffer | null | undefined;
+  /** A painted scene's last frame, and whether it is still to be shown. */
+  painted: PaintedFrame | null;
+  paintPending: boolean;
 }
 
 /** Past this behind, the scene was paused rather than slow. */
@@ -106,6 +110,11 @@ export class EffectScenes {
         scene.lightning = { progress: request.progress, bolts: request.bolts };
         this.paint(scene);
         break;
+      case 'paint':
+        // Shown at the next display frame: frames that came faster than the display are skipped.
+        scene.painted = request.frame;
+        scene.paintPending = true;
+        break;
       case 'detach':
         this.scenes.delete(request.id);
         break;
@@ -135,12 +144,15 @@ export class EffectScenes {
       pulseStartedAt: null,
       lightning: null,
       glowBuffer: undefined,
+      painted: null,
+      paintPending: false,
     });
   }
 
   private wantsFrame(scene: Scene): boolean {
     if (!scene.running || !hasArea(scene.size)) return false;
     if (scene.kind === 'glow') return scene.pulseStartedAt !== null;
+    if (scene.kind === 'painted') return scene.paintPending;
     return scene.kind === 'aura' || scene.particles.length > 0;
   }
 
@@ -154,6 +166,7 @@ export class EffectScenes {
         stepParticles(scene.particles);
         stepAura(scene.aura, scene.size, scene.rate, this.random);
       } else if (scene.kind === 'particles') stepParticles(scene.particles);
+      scene.paintPending = false;
       this.paint(scene);
     }
     this.wake();
@@ -195,6 +208,8 @@ export class EffectScenes {
       if (!scene.lightning) return;
       scene.glowBuffer ??= this.makeGlowBuffer();
       paintLightningBolts(ctx, scene.lightning.progress, scene.lightning.bolts, scene.glowBuffer, ratio);
+    } else if (scene.kind === 'painted') {
+      if (scene.painted) paintFrame(ctx, size, scene.painted);
     } else if (glow) {
       const q = pulseStartedAt === null ? 0 : formationPulseAt(this.now() - pulseStartedAt);
       paintFormation(ctx, size, glow.level, glow.color, 0, q);

@@ -4,6 +4,7 @@ import {
   birthFrame,
   flightPosition,
   flightTarget,
+  fusionPoolIsBlank,
   fusionTiming,
   hitOrbitEntry,
   makeSparks,
@@ -201,5 +202,23 @@ describe('painting the pool', () => {
     const idle = recordingContext();
     paintFusionPool(idle.ctx, scene({ units: [], shockwave: 0.5, sparks }));
     expect(idle.of('arc')).toHaveLength(1);
+  });
+
+  const ended = { radius: 0, fade: 0, glow: 0 };
+  it.each<[string, Partial<FusionScene>, boolean]>([
+    ['units at rest', {}, false],
+    ['an empty pool at rest', { units: [] }, true],
+    ['units fading in the stage', { stage: { radius: 50, fade: 0.4, glow: 0 } }, false],
+    ['the glow alone', { units: [], stage: { radius: 0, fade: 0, glow: 0.3 } }, false],
+    ['a glow of no colour', { units: [], stage: { radius: 0, fade: 0, glow: 0.3 }, glowColor: 0x00ef5350 }, true],
+    ['the stage at its end', { stage: ended }, true],
+    ['the ring still running', { units: [], shockwave: 0.9 }, false],
+    ['the ring at its end, sparks and all', { stage: ended, shockwave: 1, sparks: [{ x: 10, y: 0 }] }, true],
+  ])('knows a blank pool as the painter draws it: %s', (_, fields, blank) => {
+    const canvas = recordingContext();
+    paintFusionPool(canvas.ctx, scene(fields));
+    const drawn = canvas.calls.some((call) => ['fill', 'stroke', 'fillText', 'strokeText', 'drawImage'].includes(call.op));
+    expect(drawn).toBe(!blank);
+    expect(fusionPoolIsBlank(scene(fields))).toBe(blank);
   });
 });

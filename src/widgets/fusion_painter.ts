@@ -4,7 +4,8 @@
 import { withAlpha, type Argb } from '../platform/color';
 import type { RandomSource } from '../platform/random';
 import { curves, interval, lerp } from '../platform/tween';
-import { css, drawBlurred, type Point } from './canvas';
+import { css, type Point } from './canvas';
+import { drawGlowDisc } from './glow_sprites';
 import { palette } from './palette';
 
 export const ROTATION_MS = 20_000;
@@ -99,8 +100,12 @@ export function shakeOffset(v: number, u1: number, u2: number): Point {
   return { x: (u1 - 0.5) * amplitude, y: (u2 - 0.5) * amplitude };
 }
 
+/** The black over the screen once the birth has run. */
+export const BIRTH_SHADE = 0.5;
+
 export interface BirthFrame {
   readonly blur: number;
+  /** The black's alpha, up to `BIRTH_SHADE`. */
   readonly shade: number;
   /** The travelling light, or null once it has arrived. */
   readonly dot: Point | null;
@@ -117,7 +122,7 @@ export function birthFrame(t: number, width: number, height: number): BirthFrame
   const to = { x: width / 2, y: height / 2 };
   return {
     blur: 3 * v,
-    shade: 0.5 * v,
+    shade: BIRTH_SHADE * v,
     dot: t1 < 1 ? { x: lerp(from.x, to.x, t1), y: lerp(from.y, to.y, t1) } : null,
     dialog: t2 > 0 ? { opacity: t2, scale: 0.8 + 0.2 * t2 } : null,
   };
@@ -150,12 +155,7 @@ export interface FusionScene {
 /** One unit's four layers: blurred halo, shaded ball, the glyph and the count. */
 export function paintUnit(ctx: CanvasRenderingContext2D, at: Point, unit: OrbitUnit, opacity: number): void {
   if (!(opacity > 0)) return;
-  drawBlurred(ctx, 12, withAlpha(unit.color, opacity * alphaOf(unit.color)), () => {
-    ctx.beginPath();
-    ctx.arc(at.x, at.y, 18, 0, 2 * Math.PI);
-    ctx.fillStyle = '#000';
-    ctx.fill();
-  });
+  drawGlowDisc(ctx, at, 18, 12, withAlpha(unit.color, opacity * alphaOf(unit.color)));
 
   const shade = ctx.createRadialGradient(at.x - 0.3 * 15, at.y - 0.3 * 15, 0, at.x - 0.3 * 15, at.y - 0.3 * 15, 15);
   shade.addColorStop(0, css(withAlpha(palette.white, 0.7 * opacity)));
@@ -200,6 +200,17 @@ export function unitPositions(scene: Pick<FusionScene, 'centre' | 'orbitRadius' 
   );
 }
 
+/**
+ * True when `paintFusionPool` would draw nothing: no unit showing, no glow and no ring (the sparks
+ * fly only with the ring). The screen then clears the canvas once instead of at every frame.
+ */
+export function fusionPoolIsBlank(scene: FusionScene): boolean {
+  const unitsShow = scene.units.length > 0 && (scene.stage === null || scene.stage.fade > 0);
+  const glowShows = scene.stage !== null && scene.stage.glow > 0 && scene.side > 0 && alphaOf(scene.glowColor) > 0;
+  const ringShows = scene.shockwave !== null && scene.shockwave < 1;
+  return !unitsShow && !glowShows && !ringShows;
+}
+
 export function paintFusionPool(ctx: CanvasRenderingContext2D, scene: FusionScene): void {
   const { centre, side, stage, shockwave, reducedMotion } = scene;
   ctx.save();
@@ -214,12 +225,8 @@ export function paintFusionPool(ctx: CanvasRenderingContext2D, scene: FusionScen
 
   if (stage) {
     const g = reducedMotion ? Math.min(1, stage.glow) : stage.glow;
-    drawBlurred(ctx, 0.25 * side * g, scene.glowColor, () => {
-      ctx.beginPath();
-      ctx.arc(centre.x, centre.y, 0.5 * side * g, 0, 2 * Math.PI);
-      ctx.fillStyle = '#000';
-      ctx.fill();
-    });
+    // σ / r stays 1 / 2 however far the glow swells: one sprite, scaled.
+    drawGlowDisc(ctx, centre, 0.5 * side * g, 0.25 * side * g, scene.glowColor);
   }
 
   if (shockwave !== null) {

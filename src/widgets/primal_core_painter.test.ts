@@ -6,6 +6,8 @@ import {
   cloudTurn,
   makePrimalCorePoints,
   paintPrimalCore,
+  paintPrimalCoreHalo,
+  paintPrimalCoreMotion,
   primalCoreBaseColor,
   primalCoreDots,
   primalCoreParams,
@@ -85,6 +87,38 @@ describe('colours', () => {
     const points = makePrimalCorePoints(SpiritRootQuality.epic, 0, seededRandom(2));
     paintPrimalCore(canvas.ctx, 120, { gradient: null, color: null, quality: SpiritRootQuality.epic, rotationAngle: 1, ringAngle: 1, points });
     expect(canvas.calls).toEqual([]);
+  });
+});
+
+describe('what turns and what stands still', () => {
+  const near: CorePoint = { position: { x: 0, y: 0, z: 1 }, color: 0xff42a5f5, size: 2 };
+  const far: CorePoint = { position: { x: 1, y: 0, z: -0.5 }, color: 0xff42a5f5, size: 2 };
+  const frame = { gradient: null, color: 0xff42a5f5, quality: SpiritRootQuality.rare, rotationAngle: 0, ringAngle: 0, points: [near, far] };
+
+  it('turns the points, each in its own colour at the alpha of its depth, and the rings; no glow, no core', () => {
+    const canvas = recordingContext();
+    paintPrimalCoreMotion(canvas.ctx, 100, frame);
+    const dots = canvas.of('fill');
+    expect(dots.map((dot) => [dot.fillStyle, dot.globalAlpha])).toEqual([
+      ['rgba(66, 165, 245, 1)', 0xf2 / 255],
+      ['rgba(66, 165, 245, 1)', Math.round(0.25 * 0.95 * 255) / 255],
+    ]);
+    expect(canvas.of('arc').map((call) => call.args.slice(0, 3))).toEqual([
+      [50, 50, 2],
+      [90, 50, 0.5],
+    ]);
+    expect(canvas.of('stroke')).toHaveLength(2);
+    expect(canvas.calls.some((call) => call.shadowBlur > 0)).toBe(false);
+  });
+
+  it('lays the glow and then the core over them, at R from the centre', () => {
+    const canvas = recordingContext();
+    paintPrimalCoreHalo(canvas.ctx, 100, frame);
+    expect(canvas.of('stroke')).toHaveLength(0);
+    const [glow, core] = canvas.of('fill');
+    expect(glow?.shadowBlur).toBe(44);
+    expect(core).toMatchObject({ shadowBlur: 0, fillStyle: 'rgba(66, 165, 245, 0.349)' });
+    expect(canvas.of('arc').at(-1)?.args.slice(0, 3)).toEqual([50, 50, 40]);
   });
 });
 

@@ -3,7 +3,8 @@
 import { withAlpha, type Argb, type SweepGradient } from '../platform/color';
 import type { RandomSource } from '../platform/random';
 import { SpiritRootQuality } from '../models/spirit_root';
-import { css, drawBlurred, sweepGradientStyle } from './canvas';
+import { css, sweepGradientStyle } from './canvas';
+import { drawGlowDisc } from './glow_sprites';
 import { palette } from './palette';
 
 export const PRIMAL_CORE_ROTATION_MS = 20_000;
@@ -177,21 +178,37 @@ export interface PrimalCoreFrame extends PrimalCoreColors {
   readonly points: readonly CorePoint[];
 }
 
-export function paintPrimalCore(ctx: CanvasRenderingContext2D, side: number, frame: PrimalCoreFrame): void {
+/** The points' colours without alpha, kept with the points: the depth is given as the global alpha. */
+const opaqueCss = new WeakMap<CorePoint, string>();
+
+function opaqueCssOf(point: CorePoint): string {
+  let text = opaqueCss.get(point);
+  if (text === undefined) {
+    text = css(withAlpha(point.color, 1));
+    opaqueCss.set(point, text);
+  }
+  return text;
+}
+
+/** What turns: the points and the rings. */
+export function paintPrimalCoreMotion(ctx: CanvasRenderingContext2D, side: number, frame: PrimalCoreFrame): void {
   // Without any colour the core is invisible; transparent black would still tint the glow and points.
   if (frame.color === null && frame.gradient === null) return;
   const params = primalCoreParams(frame.quality);
   const base = primalCoreBaseColor(frame);
   const o = side / 2;
-  const r = side / 2.5;
 
-  for (const dot of primalCoreDots(side, frame.rotationAngle, frame.points)) {
-    if (!(dot.radius > 0)) continue;
-    ctx.fillStyle = css(dot.color);
+  const dots = primalCoreDots(side, frame.rotationAngle, frame.points);
+  ctx.save();
+  dots.forEach((dot, i) => {
+    if (!(dot.radius > 0)) return;
+    ctx.fillStyle = opaqueCssOf(frame.points[i] as CorePoint);
+    ctx.globalAlpha = ((dot.color >>> 24) & 0xff) / 255;
     ctx.beginPath();
     ctx.arc(dot.x, dot.y, dot.radius, 0, 2 * Math.PI);
     ctx.fill();
-  }
+  });
+  ctx.restore();
 
   const sweep = frame.gradient ? sweepGradientStyle(ctx, frame.gradient, o, o) : null;
   ctx.save();
@@ -212,17 +229,18 @@ export function paintPrimalCore(ctx: CanvasRenderingContext2D, side: number, fra
     ctx.stroke();
   }
   ctx.restore();
+}
 
-  const disc = (): void => {
-    ctx.beginPath();
-    ctx.arc(o, o, r, 0, 2 * Math.PI);
-    ctx.fill();
-  };
-  drawBlurred(ctx, params.glowSigma, withAlpha(base, params.glowOpacity), () => {
-    ctx.fillStyle = '#000';
-    disc();
-  });
+/** What stands still over them: the soft glow and the translucent core. */
+export function paintPrimalCoreHalo(ctx: CanvasRenderingContext2D, side: number, frame: PrimalCoreColors & { readonly quality: SpiritRootQuality }): void {
+  if (frame.color === null && frame.gradient === null) return;
+  const params = primalCoreParams(frame.quality);
+  const base = primalCoreBaseColor(frame);
+  const o = side / 2;
+  const r = side / 2.5;
+  drawGlowDisc(ctx, { x: o, y: o }, r, params.glowSigma, withAlpha(base, params.glowOpacity));
 
+  const sweep = frame.gradient ? sweepGradientStyle(ctx, frame.gradient, o, o) : null;
   ctx.save();
   if (sweep) {
     ctx.fillStyle = sweep;
@@ -230,6 +248,14 @@ export function paintPrimalCore(ctx: CanvasRenderingContext2D, side: number, fra
   } else {
     ctx.fillStyle = css(withAlpha(base, params.coreOpacity));
   }
-  disc();
+  ctx.beginPath();
+  ctx.arc(o, o, r, 0, 2 * Math.PI);
+  ctx.fill();
   ctx.restore();
+}
+
+/** The whole core: the turning points and rings under the still glow and core. */
+export function paintPrimalCore(ctx: CanvasRenderingContext2D, side: number, frame: PrimalCoreFrame): void {
+  paintPrimalCoreMotion(ctx, side, frame);
+  paintPrimalCoreHalo(ctx, side, frame);
 }

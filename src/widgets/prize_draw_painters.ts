@@ -4,6 +4,7 @@ import { withAlpha, type Argb } from '../platform/color';
 import { seededRandom } from '../platform/random';
 import { curves, interval, lerp } from '../platform/tween';
 import { css, drawBlurred, type Point, type Size } from './canvas';
+import { drawGlowDisc } from './glow_sprites';
 import { palette } from './palette';
 
 // ---- Timeline --------------------------------------------------------------------------------
@@ -133,7 +134,8 @@ export function lightStreamSparkles(points: readonly Point[], t: number, count: 
   return sparkles;
 }
 
-export function paintLightStream(ctx: CanvasRenderingContext2D, size: Size, t: number, score: number, isGrandPrize: boolean): void {
+/** The wave's blurred stroke: all softness, so it can be drawn with fewer pixels than the sparkles. */
+export function paintLightStreamGlow(ctx: CanvasRenderingContext2D, size: Size, t: number, score: number, isGrandPrize: boolean): void {
   const style = lightStreamStyle(score, isGrandPrize);
   const points = lightStreamPoints(size, t, style.amplitude);
   if (points.length === 0) return;
@@ -145,7 +147,14 @@ export function paintLightStream(ctx: CanvasRenderingContext2D, size: Size, t: n
     ctx.lineJoin = 'round';
     ctx.stroke();
   });
+}
+
+/** The sparkles along the wave of a strong run; nothing otherwise. */
+export function paintLightStreamSparkles(ctx: CanvasRenderingContext2D, size: Size, t: number, score: number, isGrandPrize: boolean): void {
+  const style = lightStreamStyle(score, isGrandPrize);
   if (style.sparkles === 0) return;
+  const points = lightStreamPoints(size, t, style.amplitude);
+  if (points.length === 0) return;
   ctx.fillStyle = css(withAlpha(palette.white, 0.8));
   for (const sparkle of lightStreamSparkles(points, t, style.sparkles)) {
     if (!(sparkle.radius > 0)) continue;
@@ -153,6 +162,11 @@ export function paintLightStream(ctx: CanvasRenderingContext2D, size: Size, t: n
     ctx.arc(sparkle.x, sparkle.y, sparkle.radius, 0, 2 * Math.PI);
     ctx.fill();
   }
+}
+
+export function paintLightStream(ctx: CanvasRenderingContext2D, size: Size, t: number, score: number, isGrandPrize: boolean): void {
+  paintLightStreamGlow(ctx, size, t, score, isGrandPrize);
+  paintLightStreamSparkles(ctx, size, t, score, isGrandPrize);
 }
 
 // ---- Star sky --------------------------------------------------------------------------------
@@ -212,23 +226,23 @@ export function deviceTickAngle(k: number, d: number): number {
   return ((k * 60 + 360 * d) * Math.PI) / 180;
 }
 
-/** The device on a square of `width` centred on `centre`. */
-export function paintTianYuanYi(ctx: CanvasRenderingContext2D, centre: Point, width: number, d: number): void {
-  const r = width / 2;
-  const { x: cx, y: cy } = centre;
-  drawBlurred(ctx, 20, withAlpha(palette.cyanAccent, deviceGlowOpacity(d)), () => {
-    ctx.fillStyle = '#000';
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, 0, 2 * Math.PI);
-    ctx.fill();
-  });
+/** The soft glow under the device, at `opacity` of its colour. */
+export function paintDeviceGlow(ctx: CanvasRenderingContext2D, centre: Point, width: number, opacity: number): void {
+  drawGlowDisc(ctx, centre, width / 2, 20, withAlpha(palette.cyanAccent, opacity));
+}
 
+/** The ring round the device. */
+export function paintDeviceRing(ctx: CanvasRenderingContext2D, centre: Point, width: number): void {
   ctx.strokeStyle = css(withAlpha(palette.cyanAccent, 0.8));
   ctx.lineWidth = 2;
   ctx.beginPath();
-  ctx.arc(cx, cy, 0.9 * r, 0, 2 * Math.PI);
+  ctx.arc(centre.x, centre.y, 0.45 * width, 0, 2 * Math.PI);
   ctx.stroke();
+}
 
+/** The six ticks at device value d. */
+export function paintDeviceTicks(ctx: CanvasRenderingContext2D, centre: Point, width: number, d: number): void {
+  const r = width / 2;
   ctx.strokeStyle = css(withAlpha(palette.white, 0.7));
   ctx.lineWidth = 1.5;
   for (let k = 0; k < 6; k++) {
@@ -236,18 +250,33 @@ export function paintTianYuanYi(ctx: CanvasRenderingContext2D, centre: Point, wi
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     ctx.beginPath();
-    ctx.moveTo(cx + 0.7 * r * cos, cy + 0.7 * r * sin);
-    ctx.lineTo(cx + 0.8 * r * cos, cy + 0.8 * r * sin);
+    ctx.moveTo(centre.x + 0.7 * r * cos, centre.y + 0.7 * r * sin);
+    ctx.lineTo(centre.x + 0.8 * r * cos, centre.y + 0.8 * r * sin);
     ctx.stroke();
   }
+}
 
-  const inner = 0.5 * r;
-  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, inner);
+/** The dark heart, inside the ticks. */
+export function paintDeviceHeart(ctx: CanvasRenderingContext2D, centre: Point, width: number): void {
+  const inner = 0.25 * width;
+  const gradient = ctx.createRadialGradient(centre.x, centre.y, 0, centre.x, centre.y, inner);
   gradient.addColorStop(0, 'rgba(0, 0, 0, 0.6)');
   gradient.addColorStop(0.6, 'rgba(0, 0, 0, 0.6)');
   gradient.addColorStop(1, 'rgba(0, 0, 0, 0)');
   ctx.fillStyle = gradient;
   ctx.beginPath();
-  ctx.arc(cx, cy, inner, 0, 2 * Math.PI);
+  ctx.arc(centre.x, centre.y, inner, 0, 2 * Math.PI);
   ctx.fill();
+}
+
+/**
+ * The device on a square of `width` centred on `centre`. Only the glow's opacity and the ticks' turn
+ * change with d, and the ticks touch neither the ring nor the heart, so the view draws the parts
+ * once each and moves them on the compositor.
+ */
+export function paintTianYuanYi(ctx: CanvasRenderingContext2D, centre: Point, width: number, d: number): void {
+  paintDeviceGlow(ctx, centre, width, deviceGlowOpacity(d));
+  paintDeviceRing(ctx, centre, width);
+  paintDeviceTicks(ctx, centre, width, d);
+  paintDeviceHeart(ctx, centre, width);
 }

@@ -1,18 +1,17 @@
 // The prize draw's presentation: the device glows on a starry sky, a stream of light sweeps across,
 // then the prize card rises. It only shows a draw the engine has already made and granted.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageRoute, useRoute, type NavigatorState } from '../platform/navigator';
 import { useTicker } from '../platform/ticker';
 import type { P2DrawResult } from '../providers/game_service_provider';
-import { beginPaint, useCanvasPainter } from './canvas';
+import { MAX_PIXEL_RATIO } from './canvas';
 import { EventIcon } from './event_icons';
+import { PaintedLayer, type PaintedLayerHandle } from './painted_layer';
 import {
-  DEVICE_SIZE,
+  deviceGlowOpacity,
   deviceValue,
   drawMomentAt,
-  paintLightStream,
-  paintStars,
-  paintTianYuanYi,
+  lightStreamStyle,
   prizeCardLook,
   type DrawPhase,
 } from './prize_draw_painters';
@@ -20,6 +19,8 @@ import styles from './prize_draw_presentation.module.css';
 
 export const DRAW_ROUTE_FADE_MS = 500;
 export const UNKNOWN_PRIZE_NAME = '未知奇物';
+/** The stream's wave is all blur and the device's glow all softness: fewer pixels look the same. */
+export const SOFT_PIXEL_RATIO = 1.5;
 
 /** What the draw's result shows on its card: the name, or a stand-in, and a description when there is one. */
 export function prizeCardTexts(result: P2DrawResult): { name: string; description: string | null } {
@@ -45,10 +46,12 @@ export function DrawAnimationScreen({ score, result }: DrawAnimationScreenProps)
   const route = useRoute();
   const [phase, setPhase] = useState<DrawPhase>(0);
   const [settled, setSettled] = useState(false);
-  const stream = useRef<HTMLCanvasElement>(null);
+  const streamGlow = useRef<PaintedLayerHandle>(null);
+  const sparkles = useRef<PaintedLayerHandle>(null);
   const card = useRef<HTMLDivElement>(null);
   const accept = useRef<HTMLButtonElement>(null);
   const shownPhase = useRef<DrawPhase>(0);
+  const strong = lightStreamStyle(score, result.isGrandPrize).sparkles > 0;
 
   // One clock for the whole timeline; it stops with the page, so nothing fires after it closed.
   useTicker(
@@ -58,9 +61,10 @@ export function DrawAnimationScreen({ score, result }: DrawAnimationScreenProps)
         shownPhase.current = moment.phase;
         setPhase(moment.phase);
       }
-      if (moment.phase === 1 && stream.current) {
-        const surface = beginPaint(stream.current);
-        if (surface) paintLightStream(surface.ctx, surface.size, moment.flow, score, result.isGrandPrize);
+      if (moment.phase === 1) {
+        const frame = { scene: 'lightStream', flow: moment.flow, score, isGrandPrize: result.isGrandPrize } as const;
+        streamGlow.current?.paint({ ...frame, part: 'glow' });
+        if (strong) sparkles.current?.paint({ ...frame, part: 'sparkles' });
       }
       if (moment.phase === 2) {
         const look = prizeCardLook(moment.reveal);
@@ -82,7 +86,11 @@ export function DrawAnimationScreen({ score, result }: DrawAnimationScreenProps)
     <div className={styles.page} data-phase={phase}>
       <StarsBackground />
       {phase < 2 && (
-        <canvas ref={stream} className={styles.stream} data-visible={phase === 1} aria-hidden="true" data-testid="light-stream" />
+        <div className={styles.stream} data-visible={phase === 1} data-testid="light-stream" aria-hidden="true">
+          {/* Made as the stream starts, not with the page: the fade-in hides the frame it takes. */}
+          {phase === 1 && <PaintedLayer handle={streamGlow} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.streamLayer} />}
+          {phase === 1 && strong && <PaintedLayer handle={sparkles} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.streamLayer} />}
+        </div>
       )}
       {phase === 0 && (
         <div className={styles.waiting}>
@@ -107,15 +115,38 @@ export function DrawAnimationScreen({ score, result }: DrawAnimationScreenProps)
   );
 }
 
+const DEVICE_GLOW = { scene: 'device', part: 'glow' } as const;
+const DEVICE_FACE = { scene: 'device', part: 'face' } as const;
+const DEVICE_TICKS = { scene: 'device', part: 'ticks' } as const;
+
 /** The draw device: a 220-px square that breathes and turns, with a bracelet at its heart. Takes no touches itself. */
 export function TianYuanYiWidget(): ReactNode {
-  const canvas = useCanvasPainter(
-    (ctx, size, elapsedMs) => paintTianYuanYi(ctx, { x: size.width / 2, y: size.height / 2 }, DEVICE_SIZE, deviceValue(elapsedMs)),
-    true,
-  );
+  const glow = useRef<HTMLDivElement | null>(null);
+  const ticks = useRef<HTMLDivElement | null>(null);
+  const glowLayer = useRef<PaintedLayerHandle>(null);
+  const faceLayer = useRef<PaintedLayerHandle>(null);
+  const ticksLayer = useRef<PaintedLayerHandle>(null);
+  // The parts are drawn once, by the effects worker where it can; the breath and the turn are the
+  // layers' opacity and rotation.
+  useEffect(() => {
+    glowLayer.current?.paint(DEVICE_GLOW);
+    faceLayer.current?.paint(DEVICE_FACE);
+    ticksLayer.current?.paint(DEVICE_TICKS);
+  }, []);
+  useTicker((elapsedMs) => {
+    const d = deviceValue(elapsedMs);
+    if (glow.current) glow.current.style.opacity = String(deviceGlowOpacity(d));
+    if (ticks.current) ticks.current.style.transform = `rotate(${360 * d}deg)`;
+  });
   return (
     <div className={styles.device} aria-hidden="true">
-      <canvas ref={canvas} className={styles.deviceCanvas} />
+      <div ref={glow} className={`${styles.deviceCanvas} ${styles.deviceGlow}`}>
+        <PaintedLayer handle={glowLayer} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.deviceLayer} />
+      </div>
+      <PaintedLayer handle={faceLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
+      <div ref={ticks} className={`${styles.deviceLayer} ${styles.deviceTicks}`}>
+        <PaintedLayer handle={ticksLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
+      </div>
       <span className={styles.deviceIcon}>
         <EventIcon name="watch" size={60} />
       </span>
@@ -123,8 +154,14 @@ export function TianYuanYiWidget(): ReactNode {
   );
 }
 
-/** The fixed star sky: painted once per size. */
+const STARS = { scene: 'stars' } as const;
+
+/**
+ * The fixed star sky: painted once per size, by the effects worker where it can. A full-screen
+ * canvas of this thread would be handed to the compositor again at every frame the page moves.
+ */
 export function StarsBackground(): ReactNode {
-  const canvas = useCanvasPainter((ctx, size) => paintStars(ctx, size), false);
-  return <canvas ref={canvas} className={styles.stars} aria-hidden="true" />;
+  const layer = useRef<PaintedLayerHandle>(null);
+  useEffect(() => layer.current?.paint(STARS), []);
+  return <PaintedLayer handle={layer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.stars} />;
 }
