@@ -174,10 +174,10 @@ for (const phone of PHONES) {
             return { x: box.x, y: box.y, width: box.width, height: box.height };
           };
           const avatarBox = boxOf(avatarSelector);
-          const pin = boxOf(`${avatarSelector} img[src$="jade_leaf_hairpin.png"]`);
+          const pin = boxOf(`${avatarSelector} img[src*="jade_leaf_hairpin."]`);
           return {
-            lantern: boxOf('img[src$="jade_lantern.png"]'),
-            mist: boxOf('img[src$="sea_mist.png"]'),
+            lantern: boxOf('img[src*="jade_lantern."]'),
+            mist: boxOf('img[src*="sea_mist."]'),
             avatarSide: avatarBox.height,
             // Within the avatar box, which floats on the home screen.
             pin: { x: pin.x - avatarBox.x, y: pin.y - avatarBox.y, width: pin.width, height: pin.height },
