@@ -13,7 +13,7 @@ import { Navigator, navigatorKey, pageRoute } from './platform/navigator';
 import { addPostFrameCallback } from './platform/post_frame';
 import { override, ProviderContainer } from './platform/provider';
 import { SnackBarHost } from './platform/snack_bar';
-import { StandInRewardedAdClient } from './platform/stand_in_ad';
+import { lazyRewardedAdClient } from './platform/rewarded_ad';
 import { browserLockManager, TabLock, takeOverHere, takeOverRequested } from './platform/tab_lock';
 import type { StoryEvent } from './models/content';
 import {
@@ -116,8 +116,12 @@ export async function main(): Promise<void> {
   }
 
   // The remote-configuration back end is the HTTP client itself, with nothing to start before use;
-  // the advertisement player is the stand-in, named before anything asks for the shared service.
-  AdService.install(new StandInRewardedAdClient(), import.meta.env.VITE_AD_UNIT_ID || DEFAULT_AD_UNIT_ID);
+  // the advertisement player is the stand-in, named before anything asks for the shared service and
+  // fetched at its first load, which the home screen starts once it is up.
+  AdService.install(
+    lazyRewardedAdClient(() => import('./platform/stand_in_ad').then(({ StandInRewardedAdClient }) => new StandInRewardedAdClient())),
+    import.meta.env.VITE_AD_UNIT_ID || DEFAULT_AD_UNIT_ID,
+  );
 
   const container = createAppContainer(() => tabLock.isPlaying);
   // Another tab took over: the gate shut with the role, before this runs; the views go first, so

@@ -31,3 +31,23 @@ export interface RewardedAdClient {
   /** Starts loading and returns at once; exactly one of the callbacks follows. */
   load(unitId: string, callbacks: RewardedAdLoadCallbacks): void;
 }
+
+/**
+ * A client whose player is fetched at its first load, so its code stays out of the first screen.
+ * A player that cannot be fetched fails that load; the next load tries again.
+ */
+export function lazyRewardedAdClient(fetchClient: () => Promise<RewardedAdClient>): RewardedAdClient {
+  let client: Promise<RewardedAdClient> | null = null;
+  return {
+    load(unitId, callbacks) {
+      const fetching = (client ??= fetchClient());
+      fetching.then(
+        (player) => player.load(unitId, callbacks),
+        (error: unknown) => {
+          client = null;
+          callbacks.onFailed(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    },
+  };
+}
