@@ -19,3 +19,22 @@ export function addPostFrameCallback(callback: () => void): () => void {
     timeout = null;
   };
 }
+
+/**
+ * Runs `callback` `delayMs` after the next frame has been drawn, as a first-visit tour does once the
+ * layout under it has settled; returns the step that cancels it.
+ */
+export function addDelayedPostFrameCallback(delayMs: number, callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancelFrame = addPostFrameCallback(() => {
+    timer = setTimeout(() => {
+      timer = null;
+      callback();
+    }, delayMs);
+  });
+  return () => {
+    cancelFrame();
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+}

@@ -1,5 +1,5 @@
 // Small hooks the screens share.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Is the component still on screen? For steps that finish after an await or a callback. */
 export function useMounted(): { readonly current: boolean } {
@@ -37,4 +37,17 @@ export function useElementSize(): [(element: HTMLElement | null) => void, Elemen
     }
   }, []);
   return [ref, size];
+}
+
+/** Calls the latest `listener` each time the page goes out of view (true) or comes back (false). */
+export function usePageHidden(listener: (hidden: boolean) => void): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const onVisibility = (): void => latest.current(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
 }

@@ -11,16 +11,19 @@ export const SPIRIT_STONE_ID = 'ling_shi';
 /** The pool: material id to units, in the order the materials first went in. */
 export type FusePool = ReadonlyMap<string, number>;
 
-export function stockOf(player: Player, material: MaterialMetadata): number {
-  const held = player.materials.get(material.name);
+/** What the pool draws on: the fields of the Player the screen watches, and nothing that ticks. */
+export type Holdings = Pick<Player, 'materials' | 'spiritStones'>;
+
+export function stockOf(holdings: Holdings, material: MaterialMetadata): number {
+  const held = holdings.materials.get(material.name);
   if (held !== undefined) return held;
-  return material.id === SPIRIT_STONE_ID ? player.spiritStones : 0;
+  return material.id === SPIRIT_STONE_ID ? holdings.spiritStones : 0;
 }
 
 /** The materials held at least once, most valuable first; equal values keep the table's order. */
-export function inventoryMaterials(player: Player): MaterialMetadata[] {
+export function inventoryMaterials(holdings: Holdings): MaterialMetadata[] {
   return [...GameDatabase.allMaterials.values()]
-    .filter((material) => stockOf(player, material) >= 1)
+    .filter((material) => stockOf(holdings, material) >= 1)
     .sort((a, b) => b.value - a.value);
 }
 

@@ -30,9 +30,12 @@ export function Phase2EventScreen(): ReactNode {
   const [promotion] = useState(() => choosePhasePromotion(remote.getActivePromotions(), PHASE_TWO_SCREEN_ID));
   const { showRules, replayStory } = usePhaseStory(promotion);
   // The draw records sit beside the Player and are saved without a publication: a run's end
-  // bumps this so the counters are read anew.
+  // bumps this so the counters are read anew. Each counter is watched by its value, so a
+  // publication that changes none of them (the one-second tick) renders nothing.
   const [, setRevision] = useState(0);
-  useWatch(game.store, (player) => player);
+  const braceletCount = useWatch(game.store, () => game.getBraceletCount());
+  const drawsToday = useWatch(game.store, () => game.getP2DrawCountToday());
+  const grandPrizeToday = useWatch(game.store, () => game.hasP2GrandPrizeToday());
 
   const _startDungeon = (): void => {
     if (!canEnterDungeon(game.state, remote.getP2QABypassBracelet())) {
@@ -69,13 +72,13 @@ export function Phase2EventScreen(): ReactNode {
           <div className={styles.counters}>
             <span className={styles.counter}>
               <EventIcon name="watch" size={18} className={styles.green} />
-              {`手環庫存：${game.getBraceletCount()}`}
+              {`手環庫存：${braceletCount}`}
             </span>
             <span className={styles.counter}>
               <EventIcon name="dice" size={18} className={styles.amber} />
-              {`今日已抽取：${game.getP2DrawCountToday()}`}
+              {`今日已抽取：${drawsToday}`}
             </span>
-            {game.hasP2GrandPrizeToday() && <span className={styles.grandMark}>已出大獎</span>}
+            {grandPrizeToday && <span className={styles.grandMark}>已出大獎</span>}
           </div>
         </section>
         <div className={styles.chips}>

@@ -33,8 +33,8 @@ export function splitRecipes(recipes: readonly SpiritRootRecipe[]): [SpiritRootR
   return [recipes.filter((recipe) => !recipe.isEventRecipe), recipes.filter((recipe) => recipe.isEventRecipe)];
 }
 
-export function isRecipeUnlocked(player: Player, recipe: SpiritRootRecipe): boolean {
-  return player.unlockedSpiritRootRecipeIds.includes(recipe.recipeId);
+export function isRecipeUnlocked(unlockedRecipeIds: Player['unlockedSpiritRootRecipeIds'], recipe: SpiritRootRecipe): boolean {
+  return unlockedRecipeIds.includes(recipe.recipeId);
 }
 
 /** The undiscovered card's hint: the counts always, the names only once the recipe is unlocked. */
@@ -66,7 +66,10 @@ function pictureBackground(primary: Argb | SweepGradient): string {
 
 export function SpiritRootCodexScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
-  const player = useWatch(game.store, (state) => state);
+  // What the cards show, not the whole Player: the one-second tick changes none of it.
+  const canClaimCodexReward = useWatch(game.store, (player) => player.canClaimCodexReward);
+  const discoveredIds = useWatch(game.store, (player) => player.unlockedSpiritRootIds);
+  const recipeIds = useWatch(game.store, (player) => player.unlockedSpiritRootRecipeIds);
   const [tab, setTab] = useState(0);
   const tabIds = [useId(), useId()];
   const groups = useMemo(() => splitRecipes(GameDatabase.allSpiritRootRecipes), []);
@@ -84,7 +87,7 @@ export function SpiritRootCodexScreen(): ReactNode {
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />
         <h1 className="app-bar-title">靈根圖鑑</h1>
-        {player.canClaimCodexReward && (
+        {canClaimCodexReward && (
           <button type="button" className={styles.claim} onClick={claim}>
             <Icon name="giftCard" size={18} />
             領取獎勵
@@ -108,29 +111,38 @@ export function SpiritRootCodexScreen(): ReactNode {
       </div>
       <div className={styles.grid} role="tabpanel" aria-labelledby={tabIds[tab]}>
         {(groups[tab] ?? []).map((recipe, i) => (
-          <CodexCell key={`${recipe.recipeId}:${i}`} recipe={recipe} player={player} />
+          <CodexCell key={`${recipe.recipeId}:${i}`} recipe={recipe} discoveredIds={discoveredIds} unlocked={isRecipeUnlocked(recipeIds, recipe)} />
         ))}
       </div>
     </div>
   );
 }
 
-function CodexCell({ recipe, player }: { recipe: SpiritRootRecipe; player: Player }): ReactNode {
+function CodexCell({
+  recipe,
+  discoveredIds,
+  unlocked,
+}: {
+  recipe: SpiritRootRecipe;
+  discoveredIds: Player['unlockedSpiritRootIds'];
+  unlocked: boolean;
+}): ReactNode {
   const root = GameDatabase.allSpiritRoots.get(recipe.outputSpiritRootId);
   // A recipe whose root is missing keeps its place in the grid.
   if (!root) return <div className={styles.cell} aria-hidden="true" />;
-  return <SpiritRootCodexCard root={root} recipe={recipe} player={player} discovered={player.unlockedSpiritRootIds.includes(root.id)} />;
+  return <SpiritRootCodexCard root={root} recipe={recipe} unlocked={unlocked} discovered={discoveredIds.includes(root.id)} />;
 }
 
 function SpiritRootCodexCard({
   root,
   recipe,
-  player,
+  unlocked,
   discovered,
 }: {
   root: SpiritRoot;
   recipe: SpiritRootRecipe;
-  player: Player;
+  /** The recipe is unlocked: the names of what it takes show. */
+  unlocked: boolean;
   discovered: boolean;
 }): ReactNode {
   const navigator = useNavigator();
@@ -150,13 +162,13 @@ function SpiritRootCodexCard({
         <div className={`${styles.picture} ${styles.hiddenPicture}`}>?</div>
         <div className={styles.text}>
           <span className={styles.hiddenName}>？？？</span>
-          <span className={styles.hint}>{hintLines(recipe, isRecipeUnlocked(player, recipe)).join('\n')}</span>
+          <span className={styles.hint}>{hintLines(recipe, unlocked).join('\n')}</span>
         </div>
       </div>
     );
   }
   const open = (): void =>
-    void showDialog(() => <SpiritRootDetailDialog root={root} recipe={recipe} player={player} />, { navigator, label: root.name });
+    void showDialog(() => <SpiritRootDetailDialog root={root} recipe={recipe} unlocked={unlocked} />, { navigator, label: root.name });
   return (
     <button type="button" className={`${styles.cell} ${styles.card} ${styles.found}`} style={style} onClick={open} aria-label={root.name}>
       <span className={`${styles.picture} ${styles.foundPicture}`}>
@@ -169,7 +181,7 @@ function SpiritRootCodexCard({
   );
 }
 
-function SpiritRootDetailDialog({ root, recipe, player }: { root: SpiritRoot; recipe: SpiritRootRecipe; player: Player }): ReactNode {
+function SpiritRootDetailDialog({ root, recipe, unlocked }: { root: SpiritRoot; recipe: SpiritRootRecipe; unlocked: boolean }): ReactNode {
   const route = useRoute();
   const base = baseColor(root.primaryColor);
   const style = useMemo(() => ({ '--base': argbToCss(base) }) as CSSProperties, [base]);
@@ -191,7 +203,7 @@ function SpiritRootDetailDialog({ root, recipe, player }: { root: SpiritRoot; re
               </>
             )}
             <p className={styles.detailHeading}>獲取途徑:</p>
-            {obtainLines(recipe, isRecipeUnlocked(player, recipe)).map((line, i) => (
+            {obtainLines(recipe, unlocked).map((line, i) => (
               <p key={i}>{line}</p>
             ))}
           </div>
