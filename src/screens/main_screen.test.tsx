@@ -14,6 +14,7 @@ import { stringifyJson } from '../models/json';
 import { MemoryPreferences } from '../platform/preferences';
 import { createEngine, MemoryRemoteConfig, type Engine } from '../../test/helpers/engine';
 import { MainScreen } from './main_screen';
+import { TribulationOverlay } from './pushed_screens';
 
 // The storm is the widget's own business; here it passes at once.
 vi.mock('../widgets/tribulation_overlay', () => ({
@@ -77,6 +78,8 @@ describe('a double tap grants once', () => {
     // r = 0.9 fails, both shard draws, then q = 0.1 within the death chance.
     const random = new ScriptedRandom().double(0.9).int(0, 0).double(0.1);
     const engine = await createEngine({ player: named({ level: 10, cultivation: 8500 }), random });
+    // The overlay's code is loaded ahead, as the shell preloads it.
+    await TribulationOverlay.preload();
     show(engine);
     act(() => screen.getByRole('button', { name: /渡劫/ }).click());
     const dialog = screen.getByRole('dialog', { name: '道消身殞...' });

@@ -9,11 +9,9 @@ import { useActOnce } from '../platform/act_once';
 import { useElementSize } from '../platform/react_hooks';
 import { gameServiceProvider, remoteConfigServiceProvider } from '../providers/game_service_provider';
 import { HallDecorationsLayer } from '../widgets/accessory_effects';
-import { AscensionOverlay } from '../widgets/ascension_overlay';
 import { CultivationAuraView } from '../widgets/aura_view';
 import { FormationView, useFormationMotion } from '../widgets/formation_view';
 import { avatarBoxSide } from '../widgets/placement';
-import { TribulationOverlay } from '../widgets/tribulation_overlay';
 import { AnnouncementEntry, useUnreadAnnouncements } from './main_screen_announcements';
 import { AppreciationToggle, useAppreciationMode } from './main_screen_appreciation';
 import { AscensionButton, useAscensionFlow } from './main_screen_ascension';
@@ -29,6 +27,7 @@ import { ProgressBlock } from './main_screen_progress';
 import { StatusDisplay } from './main_screen_status';
 import { AuraLayer, useStormCover } from './main_screen_storm';
 import { TribulationButton, useTribulationFlow } from './main_screen_tribulation';
+import { AscensionOverlay, TribulationOverlay } from './pushed_screens';
 import styles from './main_screen.module.css';
 
 export function MainScreen(): ReactNode {
