@@ -11,6 +11,31 @@ export const CPU_SLOWDOWN = 4;
 /** A frame whose interval from the one before exceeds this missed a 60 Hz (or even 40 Hz) vsync. */
 export const DROPPED_FRAME_MS = 25;
 export const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
+
+/**
+ * A mid-game character the benches open on: a three-element root (a turning gradient formation) and
+ * a gongfa whose 2,000 a second keeps the aura at its cap of 500 motes; nothing to welcome back.
+ */
+export const PLAYER = {
+  id: 'p1',
+  name: '青雲子',
+  level: 35,
+  cultivation: 1000,
+  spiritStones: 12_345,
+  hasSeenFusionTutorial: true,
+  heritageDialogShown: true,
+  equippedSpiritRoot: {
+    id: 'sr_bench',
+    name: '混沌雷火靈根',
+    description: '雷火交織的異種靈根。',
+    elementTypes: ['fire', 'electricity', 'wind'],
+    duration: 30 * 86_400_000_000,
+    acquisitionDate: new Date(Date.now() - 86_400_000).toISOString().replace('Z', ''),
+    effects: [{ type: 'attributeBonus', description: '修練速度提升。', value: 1.5 }],
+    traits: [],
+  },
+  equippedGongfa: { id: 'gf_bench', name: '九轉玄功', description: '九轉歸一。', quality: '天階', cultivationPerSecond: 2000 },
+};
 const FLOOR_MS = 5000;
 
 const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

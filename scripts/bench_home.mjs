@@ -7,37 +7,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, serveStatic } from './bench_support.mjs';
-import { launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
+import { PLAYER, launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
 
 const REST_MS = 5000;
 const HOLD_MS = 8000;
 const SETTLE_MS = 2000;
 
 
-/**
- * A mid-game character: a three-element root (a turning gradient formation) and a gongfa whose
- * 2,000 a second keeps the aura at its cap of 500 motes.
- */
-const PLAYER = {
-  id: 'p1',
-  name: '青雲子',
-  level: 35,
-  cultivation: 1000,
-  spiritStones: 12_345,
-  hasSeenFusionTutorial: true,
-  heritageDialogShown: true,
-  equippedSpiritRoot: {
-    id: 'sr_bench',
-    name: '混沌雷火靈根',
-    description: '雷火交織的異種靈根。',
-    elementTypes: ['fire', 'electricity', 'wind'],
-    duration: 30 * 86_400_000_000,
-    acquisitionDate: new Date(Date.now() - 86_400_000).toISOString().replace('Z', ''),
-    effects: [{ type: 'attributeBonus', description: '修練速度提升。', value: 1.5 }],
-    traits: [],
-  },
-  equippedGongfa: { id: 'gf_bench', name: '九轉玄功', description: '九轉歸一。', quality: '天階', cultivationPerSecond: 2000 },
-};
 
 
 

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { URL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildApp, serveStatic } from './bench_support.mjs';
-import { CPU_SLOWDOWN, PHONE, REPEATS, launchBrowser, median, range } from './bench_frames.mjs';
+import { CPU_SLOWDOWN, PHONE, PLAYER, REPEATS, launchBrowser, median, range } from './bench_frames.mjs';
 
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, connectionType: 'cellular4g' };
 
@@ -28,27 +28,6 @@ const GIVE_UP_MS = 60_000;
  */
 const INTRO_FIRST_LINE_MS = 4000;
 
-/** A mid-game character: an equipped root (formation and aura shown) and nothing to welcome back. */
-const PLAYER = {
-  id: 'p1',
-  name: '青雲子',
-  level: 35,
-  cultivation: 1000,
-  spiritStones: 12_345,
-  hasSeenFusionTutorial: true,
-  heritageDialogShown: true,
-  equippedSpiritRoot: {
-    id: 'sr_bench',
-    name: '混沌雷火靈根',
-    description: '雷火交織的異種靈根。',
-    elementTypes: ['fire', 'electricity', 'wind'],
-    duration: 30 * 86_400_000_000,
-    acquisitionDate: new Date(Date.now() - 86_400_000).toISOString().replace('Z', ''),
-    effects: [{ type: 'attributeBonus', description: '修練速度提升。', value: 1.5 }],
-    traits: [],
-  },
-  equippedGongfa: { id: 'gf_bench', name: '九轉玄功', description: '九轉歸一。', quality: '天階', cultivationPerSecond: 2000 },
-};
 
 /**
  * Runs before the app: seeds the save (or not), records every largest-contentful-paint candidate
