@@ -59,7 +59,8 @@ async function namedPictures(): Promise<string[]> {
   const root = path.resolve(import.meta.dirname, '..');
   const files = [path.join(root, 'public/remote-config.json')];
   for (const entry of await readdir(path.join(root, 'src'), { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) files.push(path.join(entry.parentPath, entry.name));
+    if (entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+      files.push(path.join(entry.parentPath, entry.name));
   }
   const names = new Set<string>();
   for (const file of files) {
@@ -195,7 +196,9 @@ describe('the game art', () => {
     const webps = new Map<string, Buffer>();
 
     beforeAll(async () => {
-      const encoded = await Promise.all(raster.map(([name]) => encodeWebp(rendered.get(name)!.pixels, rendered.get(name)!.width, rendered.get(name)!.height)));
+      const encoded = await Promise.all(
+        raster.map(([name]) => encodeWebp(rendered.get(name)!.pixels, rendered.get(name)!.width, rendered.get(name)!.height)),
+      );
       raster.forEach(([name], i) => webps.set(name, encoded[i]!));
     }, 60_000);
 
@@ -224,7 +227,11 @@ describe('encodeWebp', () => {
     '<rect width="37" height="23" fill="url(#g)"/><circle cx="18" cy="11" r="9" fill="#0b1024" fill-opacity="0.6"/>';
   const cases: [string, string, number][] = [
     ['an opaque picture without alpha', `<rect width="37" height="23" fill="#05070f"/>${SHAPES}`, 3],
-    ['a translucent picture with its alpha', `<circle cx="18" cy="11" r="11" fill="#ffd740" fill-opacity="0.5"/>${SHAPES.replace('<rect', '<rect fill-opacity="0.3"')}`, 4],
+    [
+      'a translucent picture with its alpha',
+      `<circle cx="18" cy="11" r="11" fill="#ffd740" fill-opacity="0.5"/>${SHAPES.replace('<rect', '<rect fill-opacity="0.3"')}`,
+      4,
+    ],
   ];
 
   it.each(cases)('writes %s that decodes back to nearly the same pixels', async (_, body, channels) => {
@@ -270,7 +277,7 @@ describe('rendering and serving', () => {
     expect((await listArt(path.join(at, 'art'))).map((s) => s.name)).toEqual(['a', 'banners/b']);
   });
 
-  it('serves the app\'s blurred pictures as WebP beside their SVG, the others as their SVG only', () => {
+  it("serves the app's blurred pictures as WebP beside their SVG, the others as their SVG only", () => {
     expect(servedFiles('banners/p1')).toEqual({ svg: 'assets/images/banners/p1.svg', webp: 'assets/images/banners/p1.webp' });
     expect(servedFiles('role')).toEqual({ svg: 'assets/images/role.svg', webp: null });
   });
@@ -283,7 +290,11 @@ describe('rendering and serving', () => {
     await (plugin.generateBundle as (this: unknown) => Promise<void>).call({
       emitFile: (file: { fileName: string; source: Uint8Array }) => emitted.push(file),
     });
-    expect(emitted.map((e) => e.fileName).sort()).toEqual(['assets/images/a.svg', 'assets/images/banners/b.svg', 'assets/images/banners/b.webp']);
+    expect(emitted.map((e) => e.fileName).sort()).toEqual([
+      'assets/images/a.svg',
+      'assets/images/banners/b.svg',
+      'assets/images/banners/b.webp',
+    ]);
     expect(Buffer.from(emitted.find((e) => e.fileName === 'assets/images/a.svg')!.source).toString()).toBe(a);
     const webp = await decodeWebp(Buffer.from(emitted.find((e) => e.fileName.endsWith('.webp'))!.source));
     expect([webp.format, webp.width, webp.height]).toEqual(['webp', 7, 7]);
@@ -351,7 +362,10 @@ describe('rendering and serving', () => {
       'passes %s on to the next handler',
       async (url) => {
         const at = await project({ 'art/a.svg': square(5, '#123') });
-        expect(await serve(started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at))(url)).toEqual({ status: 'next', error: undefined });
+        expect(await serve(started(artPlugin({ cacheDir: null, rasterPictures: RASTER }), at))(url)).toEqual({
+          status: 'next',
+          error: undefined,
+        });
       },
     );
 

@@ -123,9 +123,7 @@ export function artPlugin(options: ArtPluginOptions = {}): Plugin {
   async function pruneCache(): Promise<void> {
     if (cacheDir === null) return;
     const names = await readdir(cacheDir).catch(() => [] as string[]);
-    await Promise.all(
-      names.filter((n) => !used.has(n.replace(/\.\w+$/, ''))).map((n) => rm(path.join(cacheDir!, n), { force: true })),
-    );
+    await Promise.all(names.filter((n) => !used.has(n.replace(/\.\w+$/, ''))).map((n) => rm(path.join(cacheDir!, n), { force: true })));
   }
 
   return {
@@ -134,8 +132,7 @@ export function artPlugin(options: ArtPluginOptions = {}): Plugin {
     apply: () => !process.env.VITEST,
     configResolved(config) {
       artDir = path.resolve(config.root, options.artDir ?? 'art');
-      cacheDir =
-        options.cacheDir === null ? null : path.resolve(config.root, options.cacheDir ?? 'node_modules/.cache/game-art');
+      cacheDir = options.cacheDir === null ? null : path.resolve(config.root, options.cacheDir ?? 'node_modules/.cache/game-art');
     },
     configureServer(server) {
       server.watcher.add(artDir);

@@ -15,15 +15,12 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const FIRST_LOAD_GOAL_KB = 150;
 
-
-
 /** The scripts index.html loads at once: the entry and the chunks it preloads. */
 function firstLoadScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const pattern = /<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g;
   return [...html.matchAll(pattern)].map((match) => match[1].replace(/^\.?\//, ''));
 }
-
 
 /** A named character and the intro already seen, so the start goes straight to the shell. */
 function seedAndWatch() {
@@ -68,7 +65,9 @@ async function main() {
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
-    console.log(`first-load JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip (goal ${FIRST_LOAD_GOAL_KB} KB gzip)`);
+    console.log(
+      `first-load JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip (goal ${FIRST_LOAD_GOAL_KB} KB gzip)`,
+    );
 
     const executablePath = findChromium();
     if (!executablePath) {
@@ -76,7 +75,10 @@ async function main() {
       return;
     }
     const server = await serveStatic(outDir);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
     try {
       const url = `http://127.0.0.1:${server.address().port}/`;
       const times = [];

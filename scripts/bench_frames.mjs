@@ -179,10 +179,21 @@ export async function runInterleaved(browser, scenarios, { repeats = REPEATS } =
 
 /** Prints each scenario's spread and its goal with met / missed; returns whether all were met. */
 export function report(title, scenarios, { floors, results }) {
-  console.log(`\n${title} (${floors.length} interleaved repeats, CPU ${CPU_SLOWDOWN}×, ${PHONE.viewport.width} × ${PHONE.viewport.height} @${PHONE.deviceScaleFactor})`);
   console.log(
-    `  floor (one moving box, alone): p50 ${range(floors.map((f) => f.p50), fmt)} ms, p95 ${range(floors.map((f) => f.p95), fmt)} ms, ` +
-      `dropped ${range(floors.map((f) => f.dropped), pct)}`,
+    `\n${title} (${floors.length} interleaved repeats, CPU ${CPU_SLOWDOWN}×, ${PHONE.viewport.width} × ${PHONE.viewport.height} @${PHONE.deviceScaleFactor})`,
+  );
+  console.log(
+    `  floor (one moving box, alone): p50 ${range(
+      floors.map((f) => f.p50),
+      fmt,
+    )} ms, p95 ${range(
+      floors.map((f) => f.p95),
+      fmt,
+    )} ms, ` +
+      `dropped ${range(
+        floors.map((f) => f.dropped),
+        pct,
+      )}`,
   );
   let allMet = true;
   for (const scenario of scenarios) {
@@ -203,7 +214,11 @@ export function report(title, scenarios, { floors, results }) {
     }
     if (goal.longestTask !== undefined) {
       const longest = median(pick('longestTask'));
-      checks.push([`no task over ${goal.longestTask} ms`, longest <= goal.longestTask, longest === 0 ? '<50 ms' : `${longest.toFixed(0)} ms`]);
+      checks.push([
+        `no task over ${goal.longestTask} ms`,
+        longest <= goal.longestTask,
+        longest === 0 ? '<50 ms' : `${longest.toFixed(0)} ms`,
+      ]);
     }
     for (const [label, met, shown] of checks) {
       allMet &&= met;

@@ -13,10 +13,6 @@ const REST_MS = 5000;
 const HOLD_MS = 8000;
 const SETTLE_MS = 2000;
 
-
-
-
-
 /** Runs before the app: seeds the save and counts React commits and saves of "player_data". */
 function instrument(player) {
   localStorage.setItem('hasSeenIntro', 'true');

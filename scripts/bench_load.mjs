@@ -14,7 +14,13 @@ import { gzipSync } from 'node:zlib';
 import { buildApp, serveStatic } from './bench_support.mjs';
 import { CPU_SLOWDOWN, PHONE, PLAYER, REPEATS, launchBrowser, median, range } from './bench_frames.mjs';
 
-export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, connectionType: 'cellular4g' };
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+  connectionType: 'cellular4g',
+};
 
 const GOALS = { returningLcpMs: 2500, newLcpMs: 2000, firstFrameScriptsKb: 160 };
 /** The network counts as idle after this long without a request in flight. */
@@ -27,7 +33,6 @@ const GIVE_UP_MS = 60_000;
  * paint; what a new player waits for is the first one, so later candidates are not counted.
  */
 const INTRO_FIRST_LINE_MS = 4000;
-
 
 /**
  * Runs before the app: seeds the save (or not), records every largest-contentful-paint candidate
@@ -185,17 +190,53 @@ const ms = (value) => (Number.isFinite(value) ? value.toFixed(0) : '–');
 function reportScenario(scenario, runs) {
   const pick = (read) => runs.map(read);
   console.log(`  ${scenario.name}:`);
-  console.log(`    LCP ${range(pick((r) => r.lcpMs), ms)} ms (median ${ms(median(pick((r) => r.lcpMs)))}); first frame ${range(pick((r) => r.firstFrameMs), ms)} ms`);
-  const elements = [...new Set(runs.map((r) => (r.lcp ? `${r.lcp.element}${r.lcp.url ? ` (${r.lcp.url})` : ''}, ${r.lcp.size} px²` : 'none')))];
-  console.log(`    LCP element: ${elements.join(' | ')}`);
-  const b = (key) => range(pick((r) => r.beforeLcp[key] / 1024), (v) => v.toFixed(1));
-  const all = range(pick((r) => (r.beforeLcp.js + r.beforeLcp.css + r.beforeLcp.images) / 1024), (v) => v.toFixed(1));
-  console.log(`    before LCP: JS + CSS + images ${all} KB (JS ${b('js')}, CSS ${b('css')}, images ${b('images')}; html + json ${b('other')})`);
-  console.log(`    images before LCP (KB): ${runs[0].imagesBeforeLcp.join(', ') || 'none'}`);
-  console.log(`    JS + CSS before the first frame: ${range(pick((r) => r.firstFrameScripts / 1024), (v) => v.toFixed(1))} KB transferred (gzip)`);
   console.log(
-    `    other screens' chunks: ${range(pick((r) => r.lazyCount), String)} fetched, ${range(pick((r) => r.lazyBeforeLcp), String)} started before LCP, ` +
-      `first at ${range(pick((r) => r.firstLazyStart), ms)} ms; everything by the quiet end: ${range(pick((r) => r.total / 1024), (v) => v.toFixed(0))} KB`,
+    `    LCP ${range(
+      pick((r) => r.lcpMs),
+      ms,
+    )} ms (median ${ms(median(pick((r) => r.lcpMs)))}); first frame ${range(
+      pick((r) => r.firstFrameMs),
+      ms,
+    )} ms`,
+  );
+  const elements = [
+    ...new Set(runs.map((r) => (r.lcp ? `${r.lcp.element}${r.lcp.url ? ` (${r.lcp.url})` : ''}, ${r.lcp.size} px²` : 'none'))),
+  ];
+  console.log(`    LCP element: ${elements.join(' | ')}`);
+  const b = (key) =>
+    range(
+      pick((r) => r.beforeLcp[key] / 1024),
+      (v) => v.toFixed(1),
+    );
+  const all = range(
+    pick((r) => (r.beforeLcp.js + r.beforeLcp.css + r.beforeLcp.images) / 1024),
+    (v) => v.toFixed(1),
+  );
+  console.log(
+    `    before LCP: JS + CSS + images ${all} KB (JS ${b('js')}, CSS ${b('css')}, images ${b('images')}; html + json ${b('other')})`,
+  );
+  console.log(`    images before LCP (KB): ${runs[0].imagesBeforeLcp.join(', ') || 'none'}`);
+  console.log(
+    `    JS + CSS before the first frame: ${range(
+      pick((r) => r.firstFrameScripts / 1024),
+      (v) => v.toFixed(1),
+    )} KB transferred (gzip)`,
+  );
+  console.log(
+    `    other screens' chunks: ${range(
+      pick((r) => r.lazyCount),
+      String,
+    )} fetched, ${range(
+      pick((r) => r.lazyBeforeLcp),
+      String,
+    )} started before LCP, ` +
+      `first at ${range(
+        pick((r) => r.firstLazyStart),
+        ms,
+      )} ms; everything by the quiet end: ${range(
+        pick((r) => r.total / 1024),
+        (v) => v.toFixed(0),
+      )} KB`,
   );
   const candidates = runs[0].candidates.map((c) => `${ms(c.at)} ms ${c.element}${c.url ? ` (${c.url})` : ''} ${c.size}`);
   console.log(`    LCP candidates of the first run: ${candidates.join('; ') || 'none'}`);
@@ -213,7 +254,9 @@ async function main() {
     const files = firstLoadFiles(outDir);
     const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0);
     const raw = files.reduce((sum, file) => sum + readFileSync(join(outDir, file)).length, 0);
-    console.log(`\nFirst load: index.html names ${files.length} JS/CSS file(s), ${kb(raw)} KB, ${kb(gzip)} KB gzip (goal ${GOALS.firstFrameScriptsKb} KB gzip)`);
+    console.log(
+      `\nFirst load: index.html names ${files.length} JS/CSS file(s), ${kb(raw)} KB, ${kb(gzip)} KB gzip (goal ${GOALS.firstFrameScriptsKb} KB gzip)`,
+    );
 
     const browser = await launchBrowser();
     if (!browser) {
@@ -225,7 +268,13 @@ async function main() {
       const url = `http://127.0.0.1:${server.address().port}/`;
       const scenarios = [
         { name: 'returning player (saved game → home screen)', player: PLAYER, firstScreen: 'shell', goalMs: GOALS.returningLcpMs },
-        { name: 'new player (no save → placeholder, then intro)', player: null, firstScreen: 'intro', goalMs: GOALS.newLcpMs, horizonMs: INTRO_FIRST_LINE_MS },
+        {
+          name: 'new player (no save → placeholder, then intro)',
+          player: null,
+          firstScreen: 'intro',
+          goalMs: GOALS.newLcpMs,
+          horizonMs: INTRO_FIRST_LINE_MS,
+        },
       ];
       const repeats = Math.max(3, REPEATS);
       const runs = new Map(scenarios.map((s) => [s.name, []]));
@@ -246,7 +295,8 @@ async function main() {
   }
 }
 
-if (process.argv[1]?.endsWith('bench_load.mjs')) main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (process.argv[1]?.endsWith('bench_load.mjs'))
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

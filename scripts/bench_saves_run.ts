@@ -124,7 +124,12 @@ async function loadedGame(lives: number, store: TimedStore): Promise<{ game: Gam
     gachaRandom: seededRandom(2),
     preferences: store,
     remoteConfig: new RemoteConfigService(defaults, time),
-    notices: { offlineGains: createSlot(null), storyEvent: createSlot(null), rewardPopup: createSlot([]), achievementPopup: createSlot([]) },
+    notices: {
+      offlineGains: createSlot(null),
+      storyEvent: createSlot(null),
+      rewardPopup: createSlot([]),
+      achievementPopup: createSlot([]),
+    },
   });
   await game.loadGameData();
   await flush();
@@ -158,7 +163,9 @@ export async function measureSaves(lives: number, seconds: number): Promise<Save
     void fullStore.setInt(SaveKeys.reincarnationCount, game.reincarnationCount);
     void fullStore.setString(SaveKeys.p2DailyDrawCount, stringifyJson(game.p2DailyDrawCounts, cache));
     void fullStore.setString(SaveKeys.p2GrandPrizeDates, stringifyJson([...game.p2GrandPrizeDates]));
-    void (game.heritage ? fullStore.setString(SaveKeys.heritage, stringifyJson(game.heritage, cache)) : fullStore.remove(SaveKeys.heritage));
+    void (game.heritage
+      ? fullStore.setString(SaveKeys.heritage, stringifyJson(game.heritage, cache))
+      : fullStore.remove(SaveKeys.heritage));
   });
   await play(game, full.time, seconds);
 

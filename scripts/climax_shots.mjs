@@ -9,7 +9,16 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildApp, serveStatic } from './bench_support.mjs';
 import { launchBrowser, PHONE } from './bench_frames.mjs';
-import { DRAW_PLAYER, DRAW_SCORE, fillFusionPool, FUSION_POOL, FUSION_PLAYER, openHome, startDraw, TRIBULATION_PLAYER } from './bench_climax.mjs';
+import {
+  DRAW_PLAYER,
+  DRAW_SCORE,
+  fillFusionPool,
+  FUSION_POOL,
+  FUSION_PLAYER,
+  openHome,
+  startDraw,
+  TRIBULATION_PLAYER,
+} from './bench_climax.mjs';
 
 const NOW = new Date('2026-12-31T10:00:05+08:00');
 const WORKER_CATCH_UP_MS = 300;

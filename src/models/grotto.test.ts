@@ -39,7 +39,9 @@ describe('SpiritField', () => {
   });
 
   it('writes all four keys, nulls included, and reads them back', () => {
-    expect(stringifyJson(new SpiritField('sf_3').toJson())).toBe('{"id":"sf_3","plantedCropId":null,"plantTime":null,"growthDuration":null}');
+    expect(stringifyJson(new SpiritField('sf_3').toJson())).toBe(
+      '{"id":"sf_3","plantedCropId":null,"plantTime":null,"growthDuration":null}',
+    );
     expect(SpiritField.fromJson(parseJson(stringifyJson(planted.toJson())))).toEqual(planted);
     expect(SpiritField.fromJson({ id: 'sf_0', growthDuration: 2.9 }).growthDuration).toBe(2);
   });

@@ -3,7 +3,6 @@ import { DateTime, MICROS_PER_SECOND, type Duration } from '../platform/date_tim
 import { roundHalfAwayFromZero } from '../platform/numbers';
 import { asDateTime, asInt, asText, JsonObject, memoizedJson } from './json';
 
-
 export class SpiritField {
   readonly id: string;
   /** The display name of the material a harvest yields. */
@@ -11,10 +10,7 @@ export class SpiritField {
   readonly plantTime: DateTime | null;
   readonly growthDuration: Duration | null;
 
-  constructor(
-    id: string,
-    fields: { plantedCropId?: string | null; plantTime?: DateTime | null; growthDuration?: Duration | null } = {},
-  ) {
+  constructor(id: string, fields: { plantedCropId?: string | null; plantTime?: DateTime | null; growthDuration?: Duration | null } = {}) {
     this.id = id;
     this.plantedCropId = fields.plantedCropId ?? null;
     this.plantTime = fields.plantTime ?? null;

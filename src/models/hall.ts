@@ -32,7 +32,13 @@ export class PlacedDecoration {
     this.zIndex = fields.zIndex ?? 0;
   }
 
-  copyWith(changes: { dx?: number | null; dy?: number | null; scale?: number | null; rotation?: number | null; zIndex?: number | null }): PlacedDecoration {
+  copyWith(changes: {
+    dx?: number | null;
+    dy?: number | null;
+    scale?: number | null;
+    rotation?: number | null;
+    zIndex?: number | null;
+  }): PlacedDecoration {
     return new PlacedDecoration({
       instanceId: this.instanceId,
       decorationId: this.decorationId,

@@ -125,7 +125,12 @@ export class ImmortalBody {
   ) {}
 
   toJson(): Readonly<Record<string, unknown>> {
-    return memoizedJson(this, () => ({ id: this.id, name: this.name, description: this.description, cultivationBonus: this.cultivationBonus }));
+    return memoizedJson(this, () => ({
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      cultivationBonus: this.cultivationBonus,
+    }));
   }
 
   static fromJson(json: unknown, path = 'ImmortalBody'): ImmortalBody {

@@ -174,8 +174,7 @@ function numberOf(value: unknown): number | null {
 
 export const asText: Reader<string> = (value, path) => (typeof value === 'string' ? value : fail(path, 'a text', value));
 
-export const asBool: Reader<boolean> = (value, path) =>
-  typeof value === 'boolean' ? value : fail(path, 'true or false', value);
+export const asBool: Reader<boolean> = (value, path) => (typeof value === 'boolean' ? value : fail(path, 'true or false', value));
 
 /**
  * Any finite number; a fraction is dropped toward zero. Beyond ±MAX_COUNT it reads as the bound, the
@@ -249,7 +248,11 @@ export const asPlain: Reader<PlainJson> = (value, path) => {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (value instanceof JsonNumber || typeof value === 'number') return numberOf(value) ?? fail(path, 'a finite number', value);
   if (Array.isArray(value)) return value.map((item, index) => asPlain(item, `${path}[${index}]`));
-  return Object.fromEntries(JsonObject.of(value, path).entries().map(([key, item]) => [key, asPlain(item, `${path}.${key}`)]));
+  return Object.fromEntries(
+    JsonObject.of(value, path)
+      .entries()
+      .map(([key, item]) => [key, asPlain(item, `${path}.${key}`)]),
+  );
 };
 
 /** One JSON object, read key by key. Accepts the Maps of parseJson and plain objects alike. */

@@ -72,20 +72,35 @@ describe('HallOfValorEntry', () => {
   it('reads back equal with both filled', () => {
     const entry = new HallOfValorEntry({ id: 'hov_2_10', playerName: '乙', level: 10, cultivation: 0.25, gongfa, spiritRoot: root });
     expect(roundTrip(HallOfValorEntry.fromJson, entry)).toEqual(entry);
-    expect(stringifyJson(new HallOfValorEntry({ ...entry, gongfa: null, spiritRoot: null }).toJson())).toContain('"gongfa":null,"spiritRoot":null');
+    expect(stringifyJson(new HallOfValorEntry({ ...entry, gongfa: null, spiritRoot: null }).toJson())).toContain(
+      '"gongfa":null,"spiritRoot":null',
+    );
   });
 });
 
 describe('PlayerHeritage', () => {
   it('reads integer material counts in order and fails on a fraction or a real literal', () => {
     const read = PlayerHeritage.fromJson(parseJson('{"previousPlayerName":"甲","spiritStones":12.7,"materials":{"靈草":3,"2":1}}'));
-    expect([read.spiritStones, [...read.materials]]).toEqual([12, [['靈草', 3], ['2', 1]]]);
+    expect([read.spiritStones, [...read.materials]]).toEqual([
+      12,
+      [
+        ['靈草', 3],
+        ['2', 1],
+      ],
+    ]);
     expect(() => PlayerHeritage.fromJson(parseJson('{"previousPlayerName":"甲","spiritStones":1,"materials":{"靈草":3.5}}'))).toThrow();
     expect(() => PlayerHeritage.fromJson(parseJson('{"previousPlayerName":"甲","spiritStones":1,"materials":{"靈草":3.0}}'))).toThrow();
   });
 
   it('writes its materials as an object in order', () => {
-    const heritage = new PlayerHeritage({ previousPlayerName: '甲', spiritStones: 5, materials: new Map([['9', 1], ['1', 2]]) });
+    const heritage = new PlayerHeritage({
+      previousPlayerName: '甲',
+      spiritStones: 5,
+      materials: new Map([
+        ['9', 1],
+        ['1', 2],
+      ]),
+    });
     expect(stringifyJson(heritage.toJson())).toBe('{"previousPlayerName":"甲","spiritStones":5,"materials":{"9":1,"1":2}}');
   });
 });

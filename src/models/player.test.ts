@@ -31,7 +31,9 @@ describe('Player JSON', () => {
 
   it('reads only an id as a fresh level-1 player with its dates at the moment of reading', () => {
     const player = Player.fromJson({ id: 'p1' });
-    expect(player).toEqual(new Player('p1', { lastSeen: NOW, lastDailyReset: NOW, wudaoTree: new WudaoTree({ level: 1, lastHarvestTime: NOW }) }));
+    expect(player).toEqual(
+      new Player('p1', { lastSeen: NOW, lastDailyReset: NOW, wudaoTree: new WudaoTree({ level: 1, lastHarvestTime: NOW }) }),
+    );
     expect([player.level, player.spiritStones, player.spiritFields, player.lastTestTime]).toEqual([1, 100, [], null]);
   });
 
@@ -52,8 +54,25 @@ describe('Player JSON, bad input', () => {
     ['a numeric id', { id: 5 }],
     ['a text truth value', { id: 'p1', hasMonthlyPass: 'true' }],
     ['a text level', { id: 'p1', level: '3' }],
-    ['an element outside the enumeration in the equipped root', { id: 'p1', equippedSpiritRoot: { id: 'r', name: 'n', description: 'd', elementTypes: ['lava'], duration: 1, acquisitionDate: '2026-01-01T00:00:00.000', effects: [] } }],
-    ['a pill effect outside the enumeration', { id: 'p1', pills: [{ id: 'p', name: 'n', description: 'd', effectType: 'fly', effectValue: 1 }] }],
+    [
+      'an element outside the enumeration in the equipped root',
+      {
+        id: 'p1',
+        equippedSpiritRoot: {
+          id: 'r',
+          name: 'n',
+          description: 'd',
+          elementTypes: ['lava'],
+          duration: 1,
+          acquisitionDate: '2026-01-01T00:00:00.000',
+          effects: [],
+        },
+      },
+    ],
+    [
+      'a pill effect outside the enumeration',
+      { id: 'p1', pills: [{ id: 'p', name: 'n', description: 'd', effectType: 'fly', effectValue: 1 }] },
+    ],
     ['an unparseable date', { id: 'p1', lastSeen: 'yesterday' }],
     ['sign-in records with a numeric day', { id: 'p1', dailySignInRecords: { promo: [20261231] } }],
     ['materials as a list', { id: 'p1', materials: [] }],

@@ -23,7 +23,12 @@ const promotion = {
 describe('Promotion', () => {
   it('reads every field and its rewards', () => {
     const read = Promotion.fromJson(parseJson(JSON.stringify(promotion)));
-    expect([read.id, read.targetScreenId, read.associatedStoryId, read.dailyRewards[0]?.day]).toEqual(['promo_nv_island_p1', 'Phase1EventScreen', '', 1]);
+    expect([read.id, read.targetScreenId, read.associatedStoryId, read.dailyRewards[0]?.day]).toEqual([
+      'promo_nv_island_p1',
+      'Phase1EventScreen',
+      '',
+      1,
+    ]);
     expect(Promotion.fromJson({ ...promotion, daily_rewards: [] }).dailyRewards).toEqual([]);
   });
 
@@ -31,7 +36,11 @@ describe('Promotion', () => {
     ['a missing subtitle', { subtitle: undefined }, "Promotion parsing error: 'subtitle' is missing or not a String. JSON: "],
     ['a numeric title', { title: 5 }, "Promotion parsing error: 'title' is missing or not a String. JSON: "],
     ['missing rewards', { daily_rewards: null }, "Promotion parsing error: 'daily_rewards' array is missing. JSON: "],
-    ['a reward day of 1.0', { daily_rewards: parseJson('[{"day":1.0,"effects":[]}]') }, "Error parsing DailyReward within Promotion (id: promo_nv_island_p1): DailyReward parsing error: 'day' is missing or not an integer. JSON: "],
+    [
+      'a reward day of 1.0',
+      { daily_rewards: parseJson('[{"day":1.0,"effects":[]}]') },
+      "Error parsing DailyReward within Promotion (id: promo_nv_island_p1): DailyReward parsing error: 'day' is missing or not an integer. JSON: ",
+    ],
   ])('fails on %s with its message', (_name, change, message) => {
     expect(() => Promotion.fromJson({ ...promotion, ...change })).toThrow(message);
   });
@@ -41,7 +50,9 @@ describe('DailyReward', () => {
   it('reads no effects from an empty list, and fails on a missing list or a bad effect', () => {
     expect(DailyReward.fromJson({ day: 2, effects: [] })).toEqual(new DailyReward(2, []));
     expect(() => DailyReward.fromJson({ day: 2 })).toThrow("DailyReward parsing error: 'effects' array is missing. JSON: ");
-    expect(() => DailyReward.fromJson({ day: 2, effects: [{ type: 3 }] })).toThrow('Error parsing ItemEffect within DailyReward (day: 2): ');
+    expect(() => DailyReward.fromJson({ day: 2, effects: [{ type: 3 }] })).toThrow(
+      'Error parsing ItemEffect within DailyReward (day: 2): ',
+    );
     expect(() => DailyReward.fromJson({ day: '1', effects: [] })).toThrow("'day' is missing or not an integer");
   });
 });

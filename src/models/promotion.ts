@@ -115,9 +115,7 @@ export class Promotion {
     try {
       dailyRewards = rewards.map((reward) => DailyReward.fromJson(reward));
     } catch (error) {
-      throw new PromotionFormatError(
-        `Error parsing DailyReward within Promotion (id: ${id}): ${messageOf(error)}. JSON: ${render(json)}`,
-      );
+      throw new PromotionFormatError(`Error parsing DailyReward within Promotion (id: ${id}): ${messageOf(error)}. JSON: ${render(json)}`);
     }
     return new Promotion({
       id,

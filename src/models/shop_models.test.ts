@@ -22,7 +22,9 @@ describe('ItemDefinition', () => {
         }),
       ),
     );
-    expect(item.effects?.[0]).toEqual(new ItemEffect({ type: 'add_equipment', amount: 'eq_cup', name: '靈茶杯', iconPath: 'assets/images/cup.png' }));
+    expect(item.effects?.[0]).toEqual(
+      new ItemEffect({ type: 'add_equipment', amount: 'eq_cup', name: '靈茶杯', iconPath: 'assets/images/cup.png' }),
+    );
     expect(item.decoration).toEqual(
       new DecorationProperties({ placement: 'avatar', asset: 'assets/images/cup.png', size: 's', anchor: 'right_hand', z: 3, offsetX: 1 }),
     );
@@ -49,7 +51,10 @@ describe('ItemDefinition', () => {
     ['a type outside the enumeration', { type: 'bundle', name: 'n', description: 'd' }],
     ['a numeric effect name', { type: 'gift', name: 'n', description: 'd', effects: [{ type: 'add_material', name: 5 }] }],
     ['a text tag list', { type: 'gift', name: 'n', description: 'd', tags: 'accessory' }],
-    ['an amount of 1e400', parseJson('{"type":"consumable","name":"n","description":"d","effects":[{"type":"add_spirit_stone","amount":1e400}]}')],
+    [
+      'an amount of 1e400',
+      parseJson('{"type":"consumable","name":"n","description":"d","effects":[{"type":"add_spirit_stone","amount":1e400}]}'),
+    ],
     ['a decoration without an asset', { type: 'gift', name: 'n', description: 'd', decoration: { placement: 'hall' } }],
     ['a numeric colour', { type: 'gift', name: 'n', description: 'd', effectProfile: { color: 0xff0000 } }],
     ['a missing description', { type: 'gift', name: 'n' }],

@@ -26,12 +26,9 @@ describe('DateTime', () => {
     expect(DateTime.tryParse(text)).toEqual(expected);
   });
 
-  it.each(['', 'yesterday', '2026-3-5', '2026-03-05T7:08', '2026-03-05T07:08:09.', '1700000000000'])(
-    'does not read %j',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeNull();
-    },
-  );
+  it.each(['', 'yesterday', '2026-3-5', '2026-03-05T7:08', '2026-03-05T07:08:09.', '1700000000000'])('does not read %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
 
   it('adds and subtracts microseconds across millisecond and day boundaries', () => {
     const start = DateTime.local(2026, 12, 31, 23, 59, 59, 999, 999);

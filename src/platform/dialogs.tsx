@@ -51,10 +51,7 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
   return target(options.navigator).push<T>(dialogRoute(build, options));
 }
 
-export function showModalBottomSheet<T = unknown>(
-  build: () => ReactNode,
-  options: BottomSheetOptions = {},
-): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(build: () => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
   return target(options.navigator).push<T>(sheetRoute(build, options));
 }
 

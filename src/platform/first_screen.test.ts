@@ -17,7 +17,9 @@ class FakePerformanceObserver {
 const arrive = () => observers.forEach((callback) => callback());
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance'],
+  });
   vi.stubGlobal('PerformanceObserver', FakePerformanceObserver);
 });
 

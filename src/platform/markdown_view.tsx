@@ -43,12 +43,7 @@ const inertLinks: Components = {
 export default function MarkdownView({ children, className, links = 'open' }: MarkdownViewProps): ReactNode {
   return (
     <div className={`${styles.markdown} ${className ?? ''}`}>
-      <ReactMarkdown
-        skipHtml
-        urlTransform={safeUrl}
-        remarkPlugins={REMARK_PLUGINS}
-        components={links === 'open' ? openLinks : inertLinks}
-      >
+      <ReactMarkdown skipHtml urlTransform={safeUrl} remarkPlugins={REMARK_PLUGINS} components={links === 'open' ? openLinks : inertLinks}>
         {limitLineNesting(children)}
       </ReactMarkdown>
     </div>

@@ -89,7 +89,10 @@ describe('push and pop', () => {
       first = nav.push(pageRoute(() => <p>first</p>));
     });
     act(() => {
-      void nav.pushReplacement(pageRoute(() => <p>second</p>), 'replaced');
+      void nav.pushReplacement(
+        pageRoute(() => <p>second</p>),
+        'replaced',
+      );
     });
     await expect(first).resolves.toBe('replaced');
     expect(screen.queryByText('first')).toBeNull();

@@ -30,7 +30,10 @@ describe('browserPreferences', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('reads the stored save from a full storage that refuses every write', async () => {
-    vi.stubGlobal('localStorage', storage({ refuseWrites: true }, { player_data: '{"id":"p1","name":"青衫客"}', reincarnation_count_data: '3' }));
+    vi.stubGlobal(
+      'localStorage',
+      storage({ refuseWrites: true }, { player_data: '{"id":"p1","name":"青衫客"}', reincarnation_count_data: '3' }),
+    );
     const prefs = browserPreferences();
     expect(prefs).toBeInstanceOf(LocalStoragePreferences);
     expect(await prefs.getString('player_data')).toBe('{"id":"p1","name":"青衫客"}');

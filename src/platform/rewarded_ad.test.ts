@@ -5,7 +5,10 @@ const ad: RewardedAd = { show: () => {}, dispose: () => {} };
 
 function outcome(client: RewardedAdClient): Promise<string> {
   return new Promise((resolve) =>
-    client.load('unit', { onLoaded: (loaded) => resolve(loaded === ad ? 'loaded' : 'other'), onFailed: (error) => resolve(`failed: ${error.message}`) }),
+    client.load('unit', {
+      onLoaded: (loaded) => resolve(loaded === ad ? 'loaded' : 'other'),
+      onFailed: (error) => resolve(`failed: ${error.message}`),
+    }),
   );
 }
 

@@ -114,5 +114,4 @@ describe('the stand-in advertisement', () => {
     expect(show(ad)).toEqual(['failed']);
     expect(queryByRole(document.body, 'dialog')).toBeNull();
   });
-
 });

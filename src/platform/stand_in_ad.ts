@@ -43,12 +43,7 @@ const CLOSE_STYLE =
 
 let nextOverlayId = 1;
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: string,
-  text: string,
-): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: string, text: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   node.style.cssText = style;
   node.textContent = text;

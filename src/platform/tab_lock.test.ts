@@ -42,13 +42,14 @@ class FakeLocks {
           },
         };
         this.holder = holder;
-        queueMicrotask(() =>
-          void callback({}).then(() => {
-            if (this.holder !== holder) return;
-            this.holder = null;
-            resolve();
-            this.next();
-          }),
+        queueMicrotask(
+          () =>
+            void callback({}).then(() => {
+              if (this.holder !== holder) return;
+              this.holder = null;
+              resolve();
+              this.next();
+            }),
         );
       };
       if (options.steal) {

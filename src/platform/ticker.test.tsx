@@ -15,7 +15,6 @@ afterEach(() => {
   visibility = 'visible';
 });
 
-
 function Painter({ frames, onTick }: { frames: FrameScheduler; onTick: TickCallback }): ReactNode {
   useTicker(onTick, { frames });
   return null;

@@ -45,7 +45,6 @@ describe('curves', () => {
   });
 });
 
-
 describe('playOnce', () => {
   it('runs from `from` to exactly `to` over its duration through the curve, then completes once', () => {
     const frames = new ManualFrames();

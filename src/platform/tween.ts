@@ -5,8 +5,7 @@ export type Curve = (t: number) => number;
 
 /** A cubic Bézier from (0, 0) to (1, 1) through the control points (a, b) and (c, d). */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const coordinate = (p1: number, p2: number, m: number): number =>
-    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const coordinate = (p1: number, p2: number, m: number): number => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return ends((t) => {
     // x(m) is monotonic for control x within 0..1, so bisection finds the parameter.
     let low = 0;

@@ -9,7 +9,9 @@ function tenfold(engine: Engine): void {
   const times = <T>(list: readonly T[]): T[] => Array.from({ length: 10 }, () => list).flat();
   engine.game.store.set(
     player.copyWith({
-      materials: new Map([...player.materials].flatMap(([name, count]) => Array.from({ length: 10 }, (_, i) => [`${name}${i}`, count] as const))),
+      materials: new Map(
+        [...player.materials].flatMap(([name, count]) => Array.from({ length: 10 }, (_, i) => [`${name}${i}`, count] as const)),
+      ),
       equipments: times(player.equipments),
       spiritRoots: times(player.spiritRoots),
       gongfas: times(player.gongfas),
@@ -33,7 +35,14 @@ function tenfold(engine: Engine): void {
   );
   engine.game.hallOfValorEntries = new Map(
     Array.from({ length: 400 }, (_, i) => {
-      const entry = new HallOfValorEntry({ id: `hov_${i}`, playerName: player.name, level: i % 80, cultivation: i, gongfa: player.equippedGongfa, spiritRoot: player.equippedSpiritRoot });
+      const entry = new HallOfValorEntry({
+        id: `hov_${i}`,
+        playerName: player.name,
+        level: i % 80,
+        cultivation: i,
+        gongfa: player.equippedGongfa,
+        spiritRoot: player.equippedSpiritRoot,
+      });
       return [entry.id, entry] as const;
     }),
   );

@@ -50,7 +50,9 @@ describe('load', () => {
   });
 
   it('migrates root names in the unlocked list to ids, drops unknown names and repeats, and saves it back', async () => {
-    const player = new Player('p1', { unlockedSpiritRootIds: ['sr_stone_root', '傳承-火靈根', '無此靈根', 'sr_stone_root', 'sr_fire_heaven'] });
+    const player = new Player('p1', {
+      unlockedSpiritRootIds: ['sr_stone_root', '傳承-火靈根', '無此靈根', 'sr_stone_root', 'sr_fire_heaven'],
+    });
     const engine = await createEngine({ player });
     expect(engine.game.state.unlockedSpiritRootIds).toEqual(['sr_stone_root', 'sr_fire_heaven']);
     expect((await engine.storedPlayer())?.unlockedSpiritRootIds).toEqual(['sr_stone_root', 'sr_fire_heaven']);
@@ -114,20 +116,39 @@ describe('load, unreadable values', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['player_data', 'an element outside its enumeration', stringifyJson({ ...lateGamePlayer().toJson(), equippedSpiritRoot: { ...(lateGamePlayer().equippedSpiritRoot!.toJson()), elementTypes: ['magma'] } })],
+    [
+      'player_data',
+      'an element outside its enumeration',
+      stringifyJson({
+        ...lateGamePlayer().toJson(),
+        equippedSpiritRoot: { ...lateGamePlayer().equippedSpiritRoot!.toJson(), elementTypes: ['magma'] },
+      }),
+    ],
     ['player_data', 'broken JSON', '{"id":"p1",'],
     ['player_data', 'a cultivation of 1e400', withPlayer({ cultivation: 0 }).replace('"cultivation":0', '"cultivation":1e400')],
     ['player_data', 'a level of -1e400', withPlayer({ level: 0 }).replace('"level":0', '"level":-1e400')],
-    ['player_data', 'a material count of four hundred digits', withPlayer({ materials: { 靈草: 0 } }).replace('"靈草":0', `"靈草":${huge}`)],
+    [
+      'player_data',
+      'a material count of four hundred digits',
+      withPlayer({ materials: { 靈草: 0 } }).replace('"靈草":0', `"靈草":${huge}`),
+    ],
     ['cultivation_logs_data', 'a log without its date', '[{"id":"log_1"}]'],
     ['cultivation_logs_data', 'a final level of 1e400', stringifyJson([log.toJson()]).replace('"finalLevel":12', '"finalLevel":1e400')],
     ['hall_of_valor_data', 'a list instead of an object', '[]'],
-    ['hall_of_valor_data', 'a cultivation of 1e400', stringifyJson(new Map([[hallEntry.id, hallEntry.toJson()]])).replace('"cultivation":50', '"cultivation":1e400')],
+    [
+      'hall_of_valor_data',
+      'a cultivation of 1e400',
+      stringifyJson(new Map([[hallEntry.id, hallEntry.toJson()]])).replace('"cultivation":50', '"cultivation":1e400'),
+    ],
     ['reincarnation_count_data', 'a count of 1e400', '1e400'],
     ['reincarnation_count_data', 'a count beyond the safe integers', '99999999999999999999'],
     ['player_heritage_data', 'materials counted in reals', '{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":1.0}}'],
     ['player_heritage_data', 'spirit stones of 1e400', '{"previousPlayerName":"a","spiritStones":1e400,"materials":{}}'],
-    ['player_heritage_data', 'a material count of four hundred digits', `{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":${huge}}}`],
+    [
+      'player_heritage_data',
+      'a material count of four hundred digits',
+      `{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":${huge}}}`,
+    ],
   ])('removes %s holding %s, keeps its text under a backup key, and loads every other key', async (key, _what, bad) => {
     const prefs = new MemoryPreferences();
     await storeAll(prefs, lateGamePlayer());
@@ -192,10 +213,30 @@ describe('load, unreadable values', () => {
   });
 
   it.each([
-    ['spirit stones of 1e20', SaveKeys.player, withPlayer({ spiritStones: 0 }).replace('"spiritStones":0', '"spiritStones":1e20'), (game: GameService) => game.state.spiritStones],
-    ['a level of 9007199254740993', SaveKeys.player, withPlayer({ level: 0 }).replace('"level":0', '"level":9007199254740993'), (game: GameService) => game.state.level],
-    ['a heritage of 10^20 herbs', SaveKeys.heritage, '{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":100000000000000000000}}', (game: GameService) => game.heritage?.materials.get('靈草')],
-    ['a draw count of 1e20', SaveKeys.p2DailyDrawCount, '{"2026-12-31":1e20}', (game: GameService) => game.p2DailyDrawCounts.get('2026-12-31')],
+    [
+      'spirit stones of 1e20',
+      SaveKeys.player,
+      withPlayer({ spiritStones: 0 }).replace('"spiritStones":0', '"spiritStones":1e20'),
+      (game: GameService) => game.state.spiritStones,
+    ],
+    [
+      'a level of 9007199254740993',
+      SaveKeys.player,
+      withPlayer({ level: 0 }).replace('"level":0', '"level":9007199254740993'),
+      (game: GameService) => game.state.level,
+    ],
+    [
+      'a heritage of 10^20 herbs',
+      SaveKeys.heritage,
+      '{"previousPlayerName":"a","spiritStones":1,"materials":{"靈草":100000000000000000000}}',
+      (game: GameService) => game.heritage?.materials.get('靈草'),
+    ],
+    [
+      'a draw count of 1e20',
+      SaveKeys.p2DailyDrawCount,
+      '{"2026-12-31":1e20}',
+      (game: GameService) => game.p2DailyDrawCounts.get('2026-12-31'),
+    ],
   ])('reads %s at the largest count and writes it back as an integer the reader accepts', async (_what, key, stored, read) => {
     const prefs = new MemoryPreferences();
     await storeAll(prefs, lateGamePlayer());
@@ -292,7 +333,13 @@ describe('save', () => {
     engine.game.reincarnate();
     await engine.settle();
     expect(new Set(prefs.events)).toEqual(
-      new Set(['write player_data', 'write cultivation_logs_data', 'write hall_of_valor_data', 'write reincarnation_count_data', 'write player_heritage_data']),
+      new Set([
+        'write player_data',
+        'write cultivation_logs_data',
+        'write hall_of_valor_data',
+        'write reincarnation_count_data',
+        'write player_heritage_data',
+      ]),
     );
 
     prefs.events.length = 0;
@@ -320,7 +367,9 @@ describe('save', () => {
     engine.time.advance(2000);
     engine.game.claimHeritage();
     await engine.settle();
-    expect(prefs.events.filter((event) => event.endsWith(SaveKeys.p2GrandPrizeDates) || event.endsWith(SaveKeys.p2DailyDrawCount))).toEqual([]);
+    expect(prefs.events.filter((event) => event.endsWith(SaveKeys.p2GrandPrizeDates) || event.endsWith(SaveKeys.p2DailyDrawCount))).toEqual(
+      [],
+    );
     expect(await storedSave(prefs)).toEqual(fullSave(engine.game));
   });
 
@@ -398,7 +447,12 @@ describe('deleteSaveData', () => {
       [],
       lateGamePlayer().purchasedNonConsumables,
     ]);
-    expect([engine.game.cultivationLogs, engine.game.hallOfValorEntries.size, engine.game.reincarnationCount, engine.game.heritage]).toEqual([[], 0, 0, null]);
+    expect([
+      engine.game.cultivationLogs,
+      engine.game.hallOfValorEntries.size,
+      engine.game.reincarnationCount,
+      engine.game.heritage,
+    ]).toEqual([[], 0, 0, null]);
     expect(await prefs.getString(SaveKeys.heritage)).toBeNull();
     expect(await prefs.getString(SaveKeys.p2GrandPrizeDates)).toBe('[]');
     expect(engine.time.timerCount).toBe(1);
@@ -450,7 +504,6 @@ it('is a GameService read from the container, with one passive timer that dispos
   expect(engine.game.state.lastSeen).toEqual(START);
 });
 
-
 describe('the late-game save', () => {
   it('loads, plays a minute of ticks and saves back with every other record intact', async () => {
     const prefs = new MemoryPreferences();
@@ -483,8 +536,16 @@ describe('play at the limits', () => {
     effects: [],
     traits: [SpiritRootTrait.generatesSpiritStones],
   });
-  const formation = new Equipment({ name: '陣', id: 'eq_f', description: '', type: EquipmentType.MAIN_FORMATION, effectType: EquipmentEffectType.boostRate, effectValue: 0.5 });
-  const pill = (effectType: PillEffectType) => new Pill({ id: `p_${effectType}`, name: '丹', description: '', effectType, effectValue: 1e308 });
+  const formation = new Equipment({
+    name: '陣',
+    id: 'eq_f',
+    description: '',
+    type: EquipmentType.MAIN_FORMATION,
+    effectType: EquipmentEffectType.boostRate,
+    effectValue: 0.5,
+  });
+  const pill = (effectType: PillEffectType) =>
+    new Pill({ id: `p_${effectType}`, name: '丹', description: '', effectType, effectValue: 1e308 });
   const bundle = (effect: object) =>
     ItemDefinition.fromJson(parseJson(stringifyJson({ type: 'consumable', name: '補給', description: '', effects: [effect] })));
 
@@ -522,7 +583,14 @@ describe('play at the limits', () => {
     ],
     [
       'two pills of 1e308 each',
-      { pills: [pill(PillEffectType.increaseCultivation), pill(PillEffectType.increaseCultivation), pill(PillEffectType.increaseTribulationSuccessRate), pill(PillEffectType.increaseTribulationSuccessRate)] },
+      {
+        pills: [
+          pill(PillEffectType.increaseCultivation),
+          pill(PillEffectType.increaseCultivation),
+          pill(PillEffectType.increaseTribulationSuccessRate),
+          pill(PillEffectType.increaseTribulationSuccessRate),
+        ],
+      },
       (game) => {
         for (const held of [...game.state.pills]) game.usePill(held);
       },

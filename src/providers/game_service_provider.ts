@@ -332,8 +332,11 @@ export class GameService {
         asMap(asInt)(parseJson(text), 'p2_daily_draw_count'),
       );
       if (counts) this.p2DailyDrawCounts = counts;
-      const dates = await this.readKey(prefs, SaveKeys.p2GrandPrizeDates, false, (text) =>
-        new Set(asList(asText)(parseJson(text), 'p2_grand_prize_dates')),
+      const dates = await this.readKey(
+        prefs,
+        SaveKeys.p2GrandPrizeDates,
+        false,
+        (text) => new Set(asList(asText)(parseJson(text), 'p2_grand_prize_dates')),
       );
       if (dates) this.p2GrandPrizeDates = dates;
     } finally {

@@ -20,7 +20,10 @@ async function show(player: Player): Promise<Engine> {
 
 const all = [...AchievementDatabase.allAchievements.values()];
 const sections = () => screen.getAllByRole('region');
-const tiles = (section: HTMLElement) => within(section).queryAllByRole('listitem').map((row) => row.textContent);
+const tiles = (section: HTMLElement) =>
+  within(section)
+    .queryAllByRole('listitem')
+    .map((row) => row.textContent);
 
 describe('groupByCategory', () => {
   it('orders the groups by first occurrence and keeps table order within each', () => {
@@ -38,7 +41,13 @@ describe('AchievementScreen', () => {
   it('shows all five sections open, every row hidden, while nothing is earned', async () => {
     await show(new Player('p1'));
     expect(screen.getByRole('heading', { name: '成就殿堂' })).toBeTruthy();
-    expect(sections().map((section) => section.getAttribute('aria-label'))).toEqual(['修練之路', '萬物收藏', '丹器雙絕', '輪迴見證', '故事探索']);
+    expect(sections().map((section) => section.getAttribute('aria-label'))).toEqual([
+      '修練之路',
+      '萬物收藏',
+      '丹器雙絕',
+      '輪迴見證',
+      '故事探索',
+    ]);
     const shown = sections().flatMap(tiles);
     expect(shown).toHaveLength(all.length);
     expect(shown.every((row) => row === '？？？尚未達成')).toBe(true);

@@ -17,7 +17,6 @@ import { refusalMessage } from '../widgets/refusal_text';
 import { canAfford, held, maxPillCount, requirementLine, sortedRecipes } from './crafting_model';
 import styles from './crafting_screens.module.css';
 
-
 export function AlchemyScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
   const navigator = useNavigator();
@@ -34,10 +33,10 @@ export function AlchemyScreen(): ReactNode {
       return;
     }
     const title = `煉製 ${recipe.outputPill.name}`;
-    void showDialog(
-      () => <PillCraftingDialog game={game} recipe={recipe} holdings={holdings} maximum={maximum} snack={showSnackBar} />,
-      { navigator, label: title },
-    );
+    void showDialog(() => <PillCraftingDialog game={game} recipe={recipe} holdings={holdings} maximum={maximum} snack={showSnackBar} />, {
+      navigator,
+      label: title,
+    });
   };
 
   return (
@@ -47,13 +46,7 @@ export function AlchemyScreen(): ReactNode {
       </header>
       <div className={styles.scroll}>
         <div className={styles.slot}>
-          <FacilitySlot
-            name="煉丹爐加成"
-            type={EquipmentType.ALCHEMY_FURNACE}
-            item={furnace}
-            icon={<Icon name="fire" />}
-            accent="orange"
-          />
+          <FacilitySlot name="煉丹爐加成" type={EquipmentType.ALCHEMY_FURNACE} item={furnace} icon={<Icon name="fire" />} accent="orange" />
         </div>
         {recipes.length === 0 ? (
           <EmptyRoom icon={<Icon name="fire" size={80} />} title="暫無丹方" />

@@ -48,7 +48,9 @@ describe('AnnouncementCenterScreen', () => {
     expect(within(card('限期補償')).getByText('2027-01-10')).toBeTruthy();
     expect(card('長駐說明').textContent).toBe('長駐說明');
 
-    const dotted = ['新春預告', '版本更新', '開服公告', '長駐說明', '限期補償'].filter((title) => within(card(title)).queryByTestId('unread-dot'));
+    const dotted = ['新春預告', '版本更新', '開服公告', '長駐說明', '限期補償'].filter((title) =>
+      within(card(title)).queryByTestId('unread-dot'),
+    );
     expect(dotted).toEqual(['新春預告', '開服公告', '長駐說明', '限期補償']);
   });
 

@@ -116,7 +116,15 @@ export function AnnouncementCenterScreen(): ReactNode {
   );
 }
 
-function AnnouncementCard({ announcement, unread, onOpen }: { announcement: Announcement; unread: boolean; onOpen: () => void }): ReactNode {
+function AnnouncementCard({
+  announcement,
+  unread,
+  onOpen,
+}: {
+  announcement: Announcement;
+  unread: boolean;
+  onOpen: () => void;
+}): ReactNode {
   const dateLine = announcementDateLine(announcement);
   return (
     <button type="button" className={styles.card} onClick={onOpen} data-unread={unread}>

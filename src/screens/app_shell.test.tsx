@@ -84,9 +84,18 @@ describe('AppShell', () => {
 
   it('lists harvested materials alone when no cultivation was gained', () => {
     renderInApp(<AppShell />, engine);
-    act(() => engine.slots.offlineGains.set(gains(0, [['靈草', 6], ['赤銅', 2]])));
+    act(() =>
+      engine.slots.offlineGains.set(
+        gains(0, [
+          ['靈草', 6],
+          ['赤銅', 2],
+        ]),
+      ),
+    );
     nextFrame();
-    const lines = within(screen.getByRole('dialog')).getAllByText(/^• /).map((line) => line.textContent);
+    const lines = within(screen.getByRole('dialog'))
+      .getAllByText(/^• /)
+      .map((line) => line.textContent);
     expect(lines).toEqual(['• 靈草 x 6', '• 赤銅 x 2']);
   });
 

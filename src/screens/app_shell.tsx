@@ -124,7 +124,9 @@ function OfflineGainsDialog({ gains }: { gains: OfflineGains }): ReactNode {
         <>
           <p className={styles.line}>道友，歡迎回來！</p>
           <p className={styles.away}>{`您閉關了 ${awayText(gains.duration)}，收穫頗豐：`}</p>
-          {gains.cultivationGained > 0 && <p className={styles.line}>{`• 修為增加了 ${formatCompactNumber(gains.cultivationGained)} 點`}</p>}
+          {gains.cultivationGained > 0 && (
+            <p className={styles.line}>{`• 修為增加了 ${formatCompactNumber(gains.cultivationGained)} 點`}</p>
+          )}
           {[...gains.materialsGained].map(([name, count]) => (
             <p key={name} className={styles.line}>{`• ${name} x ${count}`}</p>
           ))}

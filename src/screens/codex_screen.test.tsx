@@ -18,7 +18,10 @@ async function show(player: Player): Promise<Engine> {
   return engine;
 }
 
-const rows = () => within(screen.getByRole('tabpanel')).getAllByRole('listitem').map((row) => row.textContent);
+const rows = () =>
+  within(screen.getByRole('tabpanel'))
+    .getAllByRole('listitem')
+    .map((row) => row.textContent);
 const LOCKED = '？？？尚未解鎖';
 
 const [firstRoot, secondRoot] = [...GameDatabase.allSpiritRoots.values()];
@@ -39,7 +42,13 @@ describe('CodexScreen', () => {
     ['靈根', 24, { unlockedSpiritRootIds: [secondRoot?.id ?? ''] }, 1, `${secondRoot?.name}${secondRoot?.description}`],
     ['功法', 12, { unlockedGongfaIds: [firstGongfa?.id ?? ''] }, 0, `${firstGongfa?.name}${firstGongfa?.description}`],
     ['丹方', 6, { unlockedPillRecipeIds: [secondRecipe?.id ?? ''] }, 1, `${secondRecipe?.name}可煉製：${secondRecipe?.outputPill.name}`],
-    ['圖紙', 14, { unlockedBlueprintIds: [lastBlueprint?.id ?? ''] }, 13, `${lastBlueprint?.name}可打造：${lastBlueprint?.outputEquipment.name}`],
+    [
+      '圖紙',
+      14,
+      { unlockedBlueprintIds: [lastBlueprint?.id ?? ''] },
+      13,
+      `${lastBlueprint?.name}可打造：${lastBlueprint?.outputEquipment.name}`,
+    ],
   ])('lists every row of %s in table order, hiding what is not unlocked', async (tab, count, unlocked, index, shown) => {
     await show(new Player('p1', unlocked));
     fireEvent.click(screen.getByRole('tab', { name: tab }));

@@ -34,14 +34,19 @@ const TABS: readonly CodexTab[] = [
   {
     label: '功法',
     icon: 'book',
-    entries: () => [...GameDatabase.allGongfa.values()].map((gongfa) => ({ id: gongfa.id, name: gongfa.name, subtitle: gongfa.description })),
+    entries: () =>
+      [...GameDatabase.allGongfa.values()].map((gongfa) => ({ id: gongfa.id, name: gongfa.name, subtitle: gongfa.description })),
     unlocked: (player) => player.unlockedGongfaIds,
   },
   {
     label: '丹方',
     icon: 'pill',
     entries: () =>
-      [...GameDatabase.allPillRecipes.values()].map((recipe) => ({ id: recipe.id, name: recipe.name, subtitle: `可煉製：${recipe.outputPill.name}` })),
+      [...GameDatabase.allPillRecipes.values()].map((recipe) => ({
+        id: recipe.id,
+        name: recipe.name,
+        subtitle: `可煉製：${recipe.outputPill.name}`,
+      })),
     unlocked: (player) => player.unlockedPillRecipeIds,
   },
   {

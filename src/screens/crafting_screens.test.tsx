@@ -37,12 +37,27 @@ const recipe = (id: string, name: string, required: [string, number][], value: n
     id,
     name: `${name}丹方`,
     requiredMaterials: new Map(required),
-    outputPill: new Pill({ id: `p_${id}`, name, description: `${name}之效。`, effectType: PillEffectType.increaseCultivation, effectValue: value }),
+    outputPill: new Pill({
+      id: `p_${id}`,
+      name,
+      description: `${name}之效。`,
+      effectType: PillEffectType.increaseCultivation,
+      effectValue: value,
+    }),
   });
-const lines = (dialog: HTMLElement) => [...dialog.querySelectorAll('p')].slice(2).map((line) => [line.textContent, line.className.includes('short') ? 'red' : 'green']);
+const lines = (dialog: HTMLElement) =>
+  [...dialog.querySelectorAll('p')].slice(2).map((line) => [line.textContent, line.className.includes('short') ? 'red' : 'green']);
 
 describe('AlchemyScreen', () => {
-  const huiqi = recipe('pr_a', '回氣丹', [['靈草', 3], ['玄鐵', 2]], 100);
+  const huiqi = recipe(
+    'pr_a',
+    '回氣丹',
+    [
+      ['靈草', 3],
+      ['玄鐵', 2],
+    ],
+    100,
+  );
 
   it('asks the player to seek recipes while owning none', async () => {
     await open(<AlchemyScreen />, {});
@@ -53,7 +68,11 @@ describe('AlchemyScreen', () => {
   });
 
   it('lists the strongest recipes first, equals in the order obtained, marking what can be made', async () => {
-    const recipes = [recipe('pr_1', '甲丹', [['靈草', 1]], 100), recipe('pr_2', '乙丹', [['赤銅', 1]], 500), recipe('pr_3', '丙丹', [['靈草', 9]], 100)];
+    const recipes = [
+      recipe('pr_1', '甲丹', [['靈草', 1]], 100),
+      recipe('pr_2', '乙丹', [['赤銅', 1]], 500),
+      recipe('pr_3', '丙丹', [['靈草', 9]], 100),
+    ];
     await open(<AlchemyScreen />, { pillRecipes: recipes, materials: new Map([['靈草', 2]]) });
     expect(cards('丹方').map((card) => [card.textContent, card.dataset.affordable])).toEqual([
       ['乙丹丹方產出: 乙丹', 'false'],
@@ -63,7 +82,13 @@ describe('AlchemyScreen', () => {
   });
 
   it('crafts as many pills as chosen, the amounts following the count', async () => {
-    const engine = await open(<AlchemyScreen />, { pillRecipes: [huiqi], materials: new Map([['靈草', 10], ['玄鐵', 5]]) });
+    const engine = await open(<AlchemyScreen />, {
+      pillRecipes: [huiqi],
+      materials: new Map([
+        ['靈草', 10],
+        ['玄鐵', 5],
+      ]),
+    });
     fireEvent.click(cards('丹方')[0] as HTMLElement);
     const dialog = screen.getByRole('dialog', { name: '煉製 回氣丹' });
     expect(within(dialog).getByText('回氣丹之效。')).toBeTruthy();
@@ -83,7 +108,10 @@ describe('AlchemyScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(snackText()).toBe('煉製成功！獲得 回氣丹 x2');
     expect(engine.game.state.pills.map((pill) => pill.name)).toEqual(['回氣丹', '回氣丹']);
-    expect([...engine.game.state.materials]).toEqual([['靈草', 4], ['玄鐵', 1]]);
+    expect([...engine.game.state.materials]).toEqual([
+      ['靈草', 4],
+      ['玄鐵', 1],
+    ]);
   });
 
   it('turns a line red while the holdings fall short of the count', async () => {
@@ -99,7 +127,13 @@ describe('AlchemyScreen', () => {
 
   describe('refusals', () => {
     it('opens the shortage dialog instead when not one pill can be made', async () => {
-      await open(<AlchemyScreen />, { pillRecipes: [huiqi], materials: new Map([['靈草', 10], ['玄鐵', 1]]) });
+      await open(<AlchemyScreen />, {
+        pillRecipes: [huiqi],
+        materials: new Map([
+          ['靈草', 10],
+          ['玄鐵', 1],
+        ]),
+      });
       fireEvent.click(cards('丹方')[0] as HTMLElement);
       const dialog = within(screen.getByRole('dialog', { name: '材料不足' }));
       expect(dialog.getByText('你沒有足夠的材料來煉製此丹藥。')).toBeTruthy();
@@ -108,11 +142,25 @@ describe('AlchemyScreen', () => {
     });
 
     it('reports the engine refusal without its "Exception: " and takes nothing', async () => {
-      const engine = await open(<AlchemyScreen />, { pillRecipes: [huiqi], materials: new Map([['靈草', 10], ['玄鐵', 5]]) });
+      const engine = await open(<AlchemyScreen />, {
+        pillRecipes: [huiqi],
+        materials: new Map([
+          ['靈草', 10],
+          ['玄鐵', 5],
+        ]),
+      });
       fireEvent.click(cards('丹方')[0] as HTMLElement);
       const dialog = screen.getByRole('dialog', { name: '煉製 回氣丹' });
       fireEvent.click(within(dialog).getByRole('button', { name: '增加' }));
-      act(() => void (engine.game.state = engine.game.state.copyWith({ materials: new Map([['靈草', 10], ['玄鐵', 3]]) })));
+      act(
+        () =>
+          void (engine.game.state = engine.game.state.copyWith({
+            materials: new Map([
+              ['靈草', 10],
+              ['玄鐵', 3],
+            ]),
+          })),
+      );
       fireEvent.click(within(dialog).getByRole('button', { name: '煉製' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(snackText()).toBe('煉製失敗: 材料不足以煉製 2 顆丹藥：缺少 玄鐵');
@@ -121,7 +169,14 @@ describe('AlchemyScreen', () => {
   });
 
   it('fills and empties the furnace slot', async () => {
-    const furnace = new Equipment({ name: '紫金丹爐', id: 'eq_f', description: '省料。', type: EquipmentType.ALCHEMY_FURNACE, effectType: EquipmentEffectType.reduceCost, effectValue: 0.1 });
+    const furnace = new Equipment({
+      name: '紫金丹爐',
+      id: 'eq_f',
+      description: '省料。',
+      type: EquipmentType.ALCHEMY_FURNACE,
+      effectType: EquipmentEffectType.reduceCost,
+      effectValue: 0.1,
+    });
     const engine = await open(<AlchemyScreen />, { equipments: [furnace] });
     fireEvent.click(screen.getByRole('button', { name: /煉丹爐加成/ }));
     fireEvent.click(within(screen.getByRole('dialog', { name: '選擇煉丹爐加成' })).getByRole('button', { name: /紫金丹爐/ }));
@@ -142,7 +197,14 @@ describe('RefiningScreen', () => {
   });
 
   it('pays 靈石 from the spirit stones and adds the equipment', async () => {
-    const engine = await open(<RefiningScreen />, { blueprints: [juling], spiritStones: 60, materials: new Map([['玄鐵', 10], ['靈石', 3]]) });
+    const engine = await open(<RefiningScreen />, {
+      blueprints: [juling],
+      spiritStones: 60,
+      materials: new Map([
+        ['玄鐵', 10],
+        ['靈石', 3],
+      ]),
+    });
     const card = cards('圖紙')[0] as HTMLElement;
     expect(card.dataset.affordable).toBe('true');
     fireEvent.click(card);
@@ -166,7 +228,14 @@ describe('RefiningScreen', () => {
 
   describe('refusals', () => {
     it('shows the red lines and a disabled 煉製 for a blueprint out of reach', async () => {
-      await open(<RefiningScreen />, { blueprints: [juling], spiritStones: 10, materials: new Map([['靈石', 100], ['玄鐵', 10]]) });
+      await open(<RefiningScreen />, {
+        blueprints: [juling],
+        spiritStones: 10,
+        materials: new Map([
+          ['靈石', 100],
+          ['玄鐵', 10],
+        ]),
+      });
       const card = cards('圖紙')[0] as HTMLElement;
       expect(card.dataset.affordable).toBe('false');
       fireEvent.click(card);

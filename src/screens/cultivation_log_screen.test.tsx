@@ -73,7 +73,9 @@ describe('CultivationLogScreen', () => {
     await show(engine);
     fireEvent.click(screen.getByRole('button', { name: /第 2 世輪迴/ }));
     const details = screen.getByRole('dialog', { name: '日誌詳情' });
-    const lines = within(details).getAllByText(/./, { selector: 'span, p, h3' }).map((line) => line.textContent);
+    const lines = within(details)
+      .getAllByText(/./, { selector: 'span, p, h3' })
+      .map((line) => line.textContent);
     expect(lines).toEqual([
       '玩家名稱:',
       '乙',

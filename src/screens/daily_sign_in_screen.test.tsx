@@ -36,7 +36,13 @@ function promotion(rewards: RewardJson[]): Promotion {
 /** Day d gives 100·d spirit stones; day 7 a blueprint and a nameless gift. */
 const WEEK = [
   ...[1, 2, 3, 4, 5, 6].map((day) => stones(day, 100 * day)),
-  { day: 7, effects: [{ type: 'add_blueprint', amount: 'bp_novaria_bracelet', name: '圖紙：手環' }, { type: 'add_mystery', amount: 3 }] },
+  {
+    day: 7,
+    effects: [
+      { type: 'add_blueprint', amount: 'bp_novaria_bracelet', name: '圖紙：手環' },
+      { type: 'add_mystery', amount: 3 },
+    ],
+  },
 ];
 
 async function open(rewards: RewardJson[], records: string[] = [], fields: ConstructorParameters<typeof Player>[1] = {}): Promise<Engine> {
@@ -106,7 +112,12 @@ describe('signing in', () => {
   it('keeps the list order and finds the today card by its day', async () => {
     await open([stones(3, 1), stones(1, 1), stones(7, 1), stones(2, 1)], [PAST_DAYS[0] as string]);
     expect(states()).toEqual(['other', 'claimed', 'seventh', 'today']);
-    expect(screen.getAllByRole('button', { name: /^第\d+天$/ }).map((card) => card.getAttribute('aria-label'))).toEqual(['第3天', '第1天', '第7天', '第2天']);
+    expect(screen.getAllByRole('button', { name: /^第\d+天$/ }).map((card) => card.getAttribute('aria-label'))).toEqual([
+      '第3天',
+      '第1天',
+      '第7天',
+      '第2天',
+    ]);
   });
 
   it('marks the seventh day as today with both its looks when it is next', async () => {
@@ -176,7 +187,11 @@ describe('reward details', () => {
     const dialog = screen.getByRole('dialog', { name: '第 7 天獎勵' });
     expect(within(dialog).getByText('圖紙：手環')).toBeTruthy();
     expect(within(dialog).getByText('神秘獎勵')).toBeTruthy();
-    expect(within(dialog).getAllByText(/^數量: /).map((line) => line.textContent)).toEqual(['數量: 1', '數量: 3']);
+    expect(
+      within(dialog)
+        .getAllByText(/^數量: /)
+        .map((line) => line.textContent),
+    ).toEqual(['數量: 1', '數量: 3']);
     fireEvent.click(within(dialog).getByRole('button', { name: '關閉' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 

@@ -50,7 +50,14 @@ describe('DestinyResultScreen', () => {
     ['天命觀察者 on an ordinary day', () => score({ 機緣: 2, 謹慎: 1 }), [['創世神鐵 x1', '獲得材料']]],
     ['狂戰士 without the thunder manual', () => score({ 勇氣: 2, 殺伐: 1 }), [['奔雷手冊', '領悟功法']]],
     ['天機閣外門弟子', () => score({ 謹慎: 2, 智慧: 1 }), [['破障丹丹方', '習得丹方']]],
-    ['義薄雲天', () => score({ 仁善: 2, 豪邁: 1 }), [['5000 靈石', '獲得靈石'], ['百年靈草 x100', '獲得材料']]],
+    [
+      '義薄雲天',
+      () => score({ 仁善: 2, 豪邁: 1 }),
+      [
+        ['5000 靈石', '獲得靈石'],
+        ['百年靈草 x100', '獲得材料'],
+      ],
+    ],
     ['無心無我', () => new TestService(seededRandom(1)).calculateDestiny([], true, []), [['1000 靈石', '獲得靈石']]],
     [
       'every kind of reward',
@@ -60,7 +67,10 @@ describe('DestinyResultScreen', () => {
           description: '述',
           summary: '評',
           spiritStones: 12,
-          materials: new Map([['玄鐵', 3], ['悟道果', 4]]),
+          materials: new Map([
+            ['玄鐵', 3],
+            ['悟道果', 4],
+          ]),
           gongfa: GameDatabase.allGongfa.get('gf_benlei_shouce') ?? null,
           pillRecipe: GameDatabase.allPillRecipes.get('pr_pozhang_dan') ?? null,
         }),

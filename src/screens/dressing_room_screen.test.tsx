@@ -25,16 +25,39 @@ afterEach(() => {
 });
 
 const CATALOGUE = {
-  deco_lantern: { type: 'consumable', name: '碧玉宮燈', description: '一盞宮燈。', tags: ['擺設'], decoration: { placement: 'hall', asset: 'assets/images/decorations/jade_lantern.png', size: 'm' } },
-  deco_crane: { type: 'consumable', name: '靈鶴銅像', description: '', decoration: { placement: 'hall', asset: 'assets/images/decorations/spirit_crane.png', size: 'l' } },
+  deco_lantern: {
+    type: 'consumable',
+    name: '碧玉宮燈',
+    description: '一盞宮燈。',
+    tags: ['擺設'],
+    decoration: { placement: 'hall', asset: 'assets/images/decorations/jade_lantern.png', size: 'm' },
+  },
+  deco_crane: {
+    type: 'consumable',
+    name: '靈鶴銅像',
+    description: '',
+    decoration: { placement: 'hall', asset: 'assets/images/decorations/spirit_crane.png', size: 'l' },
+  },
   acc_pin: {
     type: 'consumable',
     name: '青葉玉簪',
     description: '玉簪。',
     tags: ['飾品', '活動'],
-    decoration: { placement: 'avatar', asset: 'assets/images/accessories/jade_leaf_hairpin.png', size: 's', anchor: 'head', offsetX: 0.08, offsetY: 0 },
+    decoration: {
+      placement: 'avatar',
+      asset: 'assets/images/accessories/jade_leaf_hairpin.png',
+      size: 's',
+      anchor: 'head',
+      offsetX: 0.08,
+      offsetY: 0,
+    },
   },
-  acc_talisman: { type: 'consumable', name: '炎紋護符', description: '', decoration: { placement: 'avatar', asset: 'assets/images/accessories/ember_talisman.png', size: 's', anchor: 'chest' } },
+  acc_talisman: {
+    type: 'consumable',
+    name: '炎紋護符',
+    description: '',
+    decoration: { placement: 'avatar', asset: 'assets/images/accessories/ember_talisman.png', size: 's', anchor: 'chest' },
+  },
   acc_plain: { type: 'consumable', name: '素環', description: '', tags: ['accessory'] },
 };
 
@@ -109,7 +132,14 @@ describe('decorations', () => {
     await confirm();
     expect(closed()).toBe(true);
     expect(engine.game.state.placedDecorations).toHaveLength(1);
-    expect(engine.game.state.placedDecorations[0]).toMatchObject({ decorationId: 'deco_crane', dx: W / 2, dy: H / 2, scale: 1, rotation: 0, zIndex: 0 });
+    expect(engine.game.state.placedDecorations[0]).toMatchObject({
+      decorationId: 'deco_crane',
+      dx: W / 2,
+      dy: H / 2,
+      scale: 1,
+      rotation: 0,
+      zIndex: 0,
+    });
     expect((await engine.storedPlayer())?.placedDecorations.map((d) => d.decorationId)).toEqual(['deco_crane']);
   });
 
@@ -122,7 +152,10 @@ describe('decorations', () => {
     expect(screen.queryByTestId('control-box')).toBeNull();
 
     // Two fingers spread from 100 apart to 1000 apart and turn a quarter.
-    gesture(piece, [{ 1: [0, 0], 2: [100, 0] }, { 1: [0, 0], 2: [0, 1000] }]);
+    gesture(piece, [
+      { 1: [0, 0], 2: [100, 0] },
+      { 1: [0, 0], 2: [0, 1000] },
+    ]);
     await confirm();
     const [after] = engine.game.state.placedDecorations;
     // Dragged by (30, 40), then the fingers' midpoint moved from (50, 0) to (0, 500).
@@ -167,7 +200,9 @@ describe('decorations', () => {
 
 describe('the accessory', () => {
   it('fits an accessory by drag and pinch, clamped to 0.5 and 2, and keeps the placements of the others', async () => {
-    const { engine, closed } = await open({ accessoryPlacements: [new AccessoryPlacement({ id: 'acc_talisman', dx: 0.3, dy: 0.3, scale: 1.5 })] });
+    const { engine, closed } = await open({
+      accessoryPlacements: [new AccessoryPlacement({ id: 'acc_talisman', dx: 0.3, dy: 0.3, scale: 1.5 })],
+    });
     fireEvent.click(button('試穿飾品'));
     expect(screen.getByRole('heading', { name: '仙緣配飾' })).toBeTruthy();
     fireEvent.click(tile('青葉玉簪'));
@@ -177,7 +212,10 @@ describe('the accessory', () => {
     expect(accessory.style.left).toBe(`${(0.5 + 0.08) * A - 40}px`);
     expect(accessory.style.top).toBe(`${0.1 * A - 40}px`);
 
-    gesture(accessory, [{ 1: [0, 0], 2: [10, 0] }, { 1: [0, 0], 2: [1000, 0] }]);
+    gesture(accessory, [
+      { 1: [0, 0], 2: [10, 0] },
+      { 1: [0, 0], 2: [1000, 0] },
+    ]);
     gesture(accessory, [{ 1: [0, 0] }, { 1: [32, -64] }]);
     await confirm();
 
@@ -194,13 +232,19 @@ describe('the accessory', () => {
   it('stops shrinking at 0.5', async () => {
     const { engine } = await open({ equippedAccessory: PIN });
     fireEvent.click(button('試穿飾品'));
-    gesture(screen.getByTestId('accessory-preview'), [{ 1: [0, 0], 2: [100, 0] }, { 1: [49, 0], 2: [51, 0] }]);
+    gesture(screen.getByTestId('accessory-preview'), [
+      { 1: [0, 0], 2: [100, 0] },
+      { 1: [49, 0], 2: [51, 0] },
+    ]);
     await confirm();
     expect(engine.game.state.accessoryPlacements[0]?.scale).toBe(0.5);
   });
 
   it('starts from the stored placement, or 0, 0 and 1 without one', async () => {
-    await open({ equippedAccessory: TALISMAN, accessoryPlacements: [new AccessoryPlacement({ id: 'acc_talisman', dx: 0.25, scale: 1.5 })] });
+    await open({
+      equippedAccessory: TALISMAN,
+      accessoryPlacements: [new AccessoryPlacement({ id: 'acc_talisman', dx: 0.25, scale: 1.5 })],
+    });
     fireEvent.click(button('試穿飾品'));
     expect(screen.getByTestId('accessory-preview').style.left).toBe(`${(0.5 + 0.25) * A - 60}px`);
     cleanup();
@@ -213,7 +257,10 @@ describe('the accessory', () => {
   });
 
   it('tries another on at 0, 0 and 1, takes the first off by a second tap, and resets from the player', async () => {
-    const { engine } = await open({ equippedAccessory: PIN, accessoryPlacements: [new AccessoryPlacement({ id: 'acc_pin', dx: 0.1, dy: 0.1, scale: 1.2 })] });
+    const { engine } = await open({
+      equippedAccessory: PIN,
+      accessoryPlacements: [new AccessoryPlacement({ id: 'acc_pin', dx: 0.1, dy: 0.1, scale: 1.2 })],
+    });
     fireEvent.click(button('試穿飾品'));
     fireEvent.click(tile('炎紋護符'));
     fireEvent.click(tile('青葉玉簪'));

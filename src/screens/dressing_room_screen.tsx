@@ -20,7 +20,14 @@ import { BackButton } from '../widgets/back_button';
 import { useCanvasPainter, type Size } from '../widgets/canvas';
 import { CONTROL_BOX_MARGIN, paintControlBox } from '../widgets/control_box_painter';
 import { Glyph } from '../widgets/glyphs';
-import { avatarBoxSide, avatarDecoration, avatarItemLayout, findAccessoryPlacement, hallDecorationLayout, type AvatarAdjustment } from '../widgets/placement';
+import {
+  avatarBoxSide,
+  avatarDecoration,
+  avatarItemLayout,
+  findAccessoryPlacement,
+  hallDecorationLayout,
+  type AvatarAdjustment,
+} from '../widgets/placement';
 import { useScaleGesture } from '../widgets/scale_gesture';
 import styles from './dressing_room_screen.module.css';
 
@@ -54,7 +61,11 @@ function previewFromPlayer(player: Player, current: AvatarAdjustment): Preview {
   const decorations = sortByLayer(player.placedDecorations.map((placed) => placed.copyWith({})));
   if (!accessory) return { accessory, decorations, adjustment: current };
   const stored = findAccessoryPlacement(player.accessoryPlacements, accessory.id);
-  return { accessory, decorations, adjustment: stored ? { dx: stored.dx, dy: stored.dy, scale: stored.scale } : { dx: 0, dy: 0, scale: 1 } };
+  return {
+    accessory,
+    decorations,
+    adjustment: stored ? { dx: stored.dx, dy: stored.dy, scale: stored.scale } : { dx: 0, dy: 0, scale: 1 },
+  };
 }
 
 /** A one-shot timer per purpose that a new start replaces and the unmount cancels. */
@@ -153,7 +164,9 @@ export function DressingRoomScreen(): ReactNode {
   const _adjustZIndex = (delta: number): void => {
     const list = decorationsRef.current;
     if (!list.some((placed) => placed.instanceId === _selectedInstanceId)) return;
-    setPreviewDecorations(list.map((placed) => (placed.instanceId === _selectedInstanceId ? placed.copyWith({ zIndex: placed.zIndex + delta }) : placed)));
+    setPreviewDecorations(
+      list.map((placed) => (placed.instanceId === _selectedInstanceId ? placed.copyWith({ zIndex: placed.zIndex + delta }) : placed)),
+    );
   };
 
   const _deleteSelected = (): void => {
@@ -165,7 +178,15 @@ export function DressingRoomScreen(): ReactNode {
     if (_isDecorMode) {
       setPreviewDecorations([
         ...decorationsRef.current,
-        new PlacedDecoration({ instanceId: randomUuid(), decorationId: item.id, dx: size.width / 2, dy: size.height / 2, scale: 1, rotation: 0, zIndex: 0 }),
+        new PlacedDecoration({
+          instanceId: randomUuid(),
+          decorationId: item.id,
+          dx: size.width / 2,
+          dy: size.height / 2,
+          scale: 1,
+          rotation: 0,
+          zIndex: 0,
+        }),
       ]);
       return;
     }
@@ -259,19 +280,33 @@ export function DressingRoomScreen(): ReactNode {
             <button type="button" className={styles.iconButton} title="降低圖層" aria-label="降低圖層" onClick={() => _adjustZIndex(-1)}>
               <Glyph name="layerDown" />
             </button>
-            <button type="button" className={`${styles.iconButton} ${styles.danger}`} title="刪除" aria-label="刪除" onClick={_deleteSelected}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.danger}`}
+              title="刪除"
+              aria-label="刪除"
+              onClick={_deleteSelected}
+            >
               <Glyph name="delete" />
             </button>
           </div>
         )}
         {!_isDecorMode && _previewAccessory !== null && (
-          <FineTunePad shown={_showFineTune} scale={adjustment.scale} onToggle={() => setShowFineTune((shown) => !shown)} onChange={fineTune} adjustmentRef={adjustmentRef} />
+          <FineTunePad
+            shown={_showFineTune}
+            scale={adjustment.scale}
+            onToggle={() => setShowFineTune((shown) => !shown)}
+            onChange={fineTune}
+            adjustmentRef={adjustmentRef}
+          />
         )}
         <ItemsGrid
           catalogue={catalogue}
           items={items}
           isDecorMode={_isDecorMode}
-          inUse={(item) => (_isDecorMode ? _previewDecorations.some((placed) => placed.decorationId === item.id) : _previewAccessory?.id === item.id)}
+          inUse={(item) =>
+            _isDecorMode ? _previewDecorations.some((placed) => placed.decorationId === item.id) : _previewAccessory?.id === item.id
+          }
           onTap={onItemTap}
           onLongPress={onItemLongPress}
         />
@@ -304,7 +339,15 @@ interface DecorationsPreviewProps {
 }
 
 /** Every decoration placed in the hall, by the home screen's hall rule, lowest layer first. */
-function DecorationsPreview({ decorations, catalogue, hall, selectedInstanceId, decorationsRef, onSelect, onChange }: DecorationsPreviewProps): ReactNode {
+function DecorationsPreview({
+  decorations,
+  catalogue,
+  hall,
+  selectedInstanceId,
+  decorationsRef,
+  onSelect,
+  onChange,
+}: DecorationsPreviewProps): ReactNode {
   if (decorations.length === 0 || catalogue === null) return null;
   return (
     <div className={styles.hall}>
@@ -369,7 +412,13 @@ function DecorationPiece({ placed, decoration, hall, selected, decorationsRef, o
       className={styles.decoration}
       data-testid="placed-decoration"
       data-selected={selected}
-      style={{ left: box.left, top: box.top, width: box.width, height: box.height, transform: `rotate(${box.rotation}rad) scale(${box.scale})` }}
+      style={{
+        left: box.left,
+        top: box.top,
+        width: box.width,
+        height: box.height,
+        transform: `rotate(${box.rotation}rad) scale(${box.scale})`,
+      }}
       {...gesture}
     >
       <img src={pictureSrc(decoration.asset)} alt="" draggable={false} />
@@ -459,11 +508,21 @@ function FineTunePad({ shown, scale, adjustmentRef, onToggle, onChange }: FineTu
           <button type="button" className={styles.iconButton} aria-label="右移" onClick={() => onChange({ dx: now().dx + FINE_TUNE_STEP })}>
             <Glyph name="right" />
           </button>
-          <button type="button" className={styles.iconButton} aria-label="縮小" onClick={() => onChange({ scale: now().scale - FINE_TUNE_SCALE_STEP })}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="縮小"
+            onClick={() => onChange({ scale: now().scale - FINE_TUNE_SCALE_STEP })}
+          >
             <Glyph name="minus" />
           </button>
           <span className={styles.percent} data-testid="accessory-scale">{`${Math.round(scale * 100)}%`}</span>
-          <button type="button" className={styles.iconButton} aria-label="放大" onClick={() => onChange({ scale: now().scale + FINE_TUNE_SCALE_STEP })}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="放大"
+            onClick={() => onChange({ scale: now().scale + FINE_TUNE_SCALE_STEP })}
+          >
             <Glyph name="plus" />
           </button>
         </div>
@@ -533,14 +592,22 @@ function ItemsGrid({ catalogue, items, isDecorMode, inUse, onTap, onLongPress }:
   return (
     <div className={styles.grid}>
       {items.map((item, index) => (
-        <ItemTile key={`${item.id}:${index}`} item={item} definition={catalogue.get(item.id) ?? null} inUse={inUse(item)} onTap={onTap} onLongPress={onLongPress} />
+        <ItemTile
+          key={`${item.id}:${index}`}
+          item={item}
+          definition={catalogue.get(item.id) ?? null}
+          inUse={inUse(item)}
+          onTap={onTap}
+          onLongPress={onLongPress}
+        />
       ))}
     </div>
   );
 }
 
 function ItemPicture({ definition, size }: { definition: ItemDefinition | null; size: number }): ReactNode {
-  if (definition?.decoration) return <img className={styles.tilePicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />;
+  if (definition?.decoration)
+    return <img className={styles.tilePicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />;
   return <Glyph name={definition?.tags?.includes('accessory') ? 'diamond' : 'box'} size={size} className={styles.tileIcon} />;
 }
 
@@ -556,12 +623,7 @@ function ItemTile({ item, definition, inUse, onTap, onLongPress }: ItemTileProps
   const press = useLongPress({ onTap: () => onTap(item), onLongPress: () => onLongPress(item) });
   const description = definition?.description ?? '';
   return (
-    <button
-      type="button"
-      className={`${styles.tile} ${inUse ? styles.tileInUse : ''}`}
-      data-in-use={inUse}
-      {...press}
-    >
+    <button type="button" className={`${styles.tile} ${inUse ? styles.tileInUse : ''}`} data-in-use={inUse} {...press}>
       <span className={styles.tilePictureBox}>
         <ItemPicture definition={definition} size={32} />
       </span>
@@ -576,7 +638,9 @@ function ItemDetailsSheet({ item, definition }: { item: Equipment; definition: I
   const tags = definition?.tags ?? [];
   return (
     <div className={styles.details}>
-      {definition?.decoration && <img className={styles.detailsPicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />}
+      {definition?.decoration && (
+        <img className={styles.detailsPicture} src={pictureSrc(definition.decoration.asset)} alt="" draggable={false} />
+      )}
       <h3 className={styles.detailsName}>{item.name}</h3>
       {description !== '' && <p className={styles.detailsDescription}>{description}</p>}
       {tags.length > 0 && (

@@ -9,11 +9,7 @@ export const PHASE_TWO_SCREEN_ID = 'Phase2EventScreen';
 export const VIEWPORT_FRACTION = 0.85;
 
 /** Whether the player's sign-in records for `promotionId` lack `today` (an absent entry counts as empty). */
-export function hasNotSignedToday(
-  signInRecords: ReadonlyMap<string, readonly string[]>,
-  promotionId: string,
-  today: string,
-): boolean {
+export function hasNotSignedToday(signInRecords: ReadonlyMap<string, readonly string[]>, promotionId: string, today: string): boolean {
   return !(signInRecords.get(promotionId) ?? []).includes(today);
 }
 

@@ -35,7 +35,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openHub(promotions: unknown, player = new Player('p1', { name: '青衫客' })): Promise<{ engine: Engine; navigator: NavigatorState }> {
+async function openHub(
+  promotions: unknown,
+  player = new Player('p1', { name: '青衫客' }),
+): Promise<{ engine: Engine; navigator: NavigatorState }> {
   const remote = new MemoryRemoteConfig().set('active_promotions', promotions as object);
   const engine = await createEngine({ player, remote });
   const key = createNavigatorKey();
@@ -131,7 +134,15 @@ describe('EventHubScreen arrows and emptiness', () => {
     pager.scrollLeft = 340;
     act(() => void fireEvent.scroll(pager));
     expect(arrows()).toEqual(['true', 'false']);
-    expect(card(/p2 標題/).closest('[data-current]')?.getAttribute('data-current')).toBe('true');
-    expect(card(/p1 標題/).closest('[data-current]')?.getAttribute('data-current')).toBe('false');
+    expect(
+      card(/p2 標題/)
+        .closest('[data-current]')
+        ?.getAttribute('data-current'),
+    ).toBe('true');
+    expect(
+      card(/p1 標題/)
+        .closest('[data-current]')
+        ?.getAttribute('data-current'),
+    ).toBe('false');
   });
 });

@@ -58,8 +58,7 @@ export function EventHubScreen(): ReactNode {
   const signInRecords = useWatch(game.store, (player) => player.dailySignInRecords);
   const today = game.now().dayText;
 
-  const open = (promotion: Promotion): void =>
-    singlePush(() => navigator.push(pageRoute(() => _getScreenById(promotion.targetScreenId))));
+  const open = (promotion: Promotion): void => singlePush(() => navigator.push(pageRoute(() => _getScreenById(promotion.targetScreenId))));
 
   const arrows = arrowVisibility(page, promotions.length);
 
@@ -146,10 +145,8 @@ function ChapterPage({ promotion, index, page, showBadge, onTap }: ChapterPagePr
 
 function ParticleLayer(): ReactNode {
   const [particles] = useState<readonly EventParticle[]>(() => makeEventParticles(mathRandom));
-  const canvas = useCanvasPainter(
-    (ctx, size, elapsedMs) => paintEventParticles(ctx, size, particles, particleProgress(elapsedMs)),
-    true,
-    { maxPixelRatio: PARTICLE_PIXEL_RATIO },
-  );
+  const canvas = useCanvasPainter((ctx, size, elapsedMs) => paintEventParticles(ctx, size, particles, particleProgress(elapsedMs)), true, {
+    maxPixelRatio: PARTICLE_PIXEL_RATIO,
+  });
   return <canvas ref={canvas} className={styles.particles} aria-hidden="true" />;
 }

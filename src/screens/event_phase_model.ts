@@ -56,7 +56,10 @@ export function firstVisitPlan(
   return { story: stories.get(id) ?? null, openRules: true };
 }
 
-export type ReplayPlan = { readonly kind: 'none' } | { readonly kind: 'missing'; readonly message: string } | { readonly kind: 'play'; readonly story: StoryEvent };
+export type ReplayPlan =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'missing'; readonly message: string }
+  | { readonly kind: 'play'; readonly story: StoryEvent };
 
 export function replayPlan(storyId: string, stories: ReadonlyMap<string, StoryEvent>): ReplayPlan {
   if (storyId === '') return { kind: 'none' };

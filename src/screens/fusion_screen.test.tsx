@@ -53,7 +53,13 @@ function advance(ms: number): void {
 }
 
 function player(fields: ConstructorParameters<typeof Player>[1] = {}): Player {
-  return new Player('p1', { name: '青衫客', hasSeenFusionTutorial: true, hasSeenFusionProcessTutorial: true, heritageDialogShown: true, ...fields });
+  return new Player('p1', {
+    name: '青衫客',
+    hasSeenFusionTutorial: true,
+    hasSeenFusionProcessTutorial: true,
+    heritageDialogShown: true,
+    ...fields,
+  });
 }
 
 async function open(engine: Engine): Promise<NavigatorState> {
@@ -107,7 +113,16 @@ function fuseAndWait(ms: number): void {
 
 describe('the inventory', () => {
   it('lists held materials by value, spirit stones by the stones held, and nothing held zero times', async () => {
-    const engine = await createEngine({ player: player({ spiritStones: 7, materials: new Map([['靈草', 3], ['佛光舍利', 1], ['玄鐵', 0]]) }) });
+    const engine = await createEngine({
+      player: player({
+        spiritStones: 7,
+        materials: new Map([
+          ['靈草', 3],
+          ['佛光舍利', 1],
+          ['玄鐵', 0],
+        ]),
+      }),
+    });
     await open(engine);
     const names = screen.getAllByRole('button', { name: /^\S+ \d+$/ }).map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['佛光舍利 1', '靈草 3', '靈石 7']);
@@ -199,7 +214,14 @@ describe('taking materials out', () => {
   }
 
   it('takes one unit of the earliest entry under the tap, and the preview goes with the last unit', async () => {
-    const engine = await createEngine({ player: player({ materials: new Map([['玄鐵', 2], ['赤銅', 1]]) }) });
+    const engine = await createEngine({
+      player: player({
+        materials: new Map([
+          ['玄鐵', 2],
+          ['赤銅', 1],
+        ]),
+      }),
+    });
     await open(engine);
     putAll('玄鐵');
     putAll('赤銅');

@@ -99,7 +99,12 @@ export function FusionScreen(): ReactNode {
               handle={poolLayer}
               maxPixelRatio={POOL_PIXEL_RATIO}
               className={styles.poolCanvas}
-              style={{ width: canvasSide, height: canvasSide, left: (geometry.side - canvasSide) / 2, top: (geometry.side - canvasSide) / 2 }}
+              style={{
+                width: canvasSide,
+                height: canvasSide,
+                left: (geometry.side - canvasSide) / 2,
+                top: (geometry.side - canvasSide) / 2,
+              }}
             />
           </div>
           {pool.showRemoveHint && !isFusing && <span className={styles.removeHint}>點擊光點以移除</span>}

@@ -50,7 +50,9 @@ export async function showFusionTutorial(
   const tour = driver({
     ...tourLook(DIM_COLOR),
     allowKeyboardControl: false,
-    steps: FUSION_TUTORIAL_STEPS.map((step) => markedStep(targets[step.id], { title: step.title, description: step.text, side: step.side, align: 'center' })),
+    steps: FUSION_TUTORIAL_STEPS.map((step) =>
+      markedStep(targets[step.id], { title: step.title, description: step.text, side: step.side, align: 'center' }),
+    ),
     onDestroyStarted: () => tour.destroy(),
     onDestroyed: () => {
       showing = false;

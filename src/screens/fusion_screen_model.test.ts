@@ -43,7 +43,14 @@ describe('the quality a root name reads as', () => {
 describe('the inventory', () => {
   it('lists by value, highest first, keeping the table order on equal values', () => {
     // 悟道果 and 白玉靈椰糕 are both worth 50; the cake comes first in the table.
-    const player = new Player('p1', { spiritStones: 3, materials: new Map([['悟道果', 1], ['白玉靈椰糕', 2], ['靈草', 4]]) });
+    const player = new Player('p1', {
+      spiritStones: 3,
+      materials: new Map([
+        ['悟道果', 1],
+        ['白玉靈椰糕', 2],
+        ['靈草', 4],
+      ]),
+    });
     expect(inventoryMaterials(player).map((material) => material.name)).toEqual(['白玉靈椰糕', '悟道果', '靈草', '靈石']);
   });
 

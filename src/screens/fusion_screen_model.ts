@@ -22,9 +22,7 @@ export function stockOf(holdings: Holdings, material: MaterialMetadata): number 
 
 /** The materials held at least once, most valuable first; equal values keep the table's order. */
 export function inventoryMaterials(holdings: Holdings): MaterialMetadata[] {
-  return [...GameDatabase.allMaterials.values()]
-    .filter((material) => stockOf(holdings, material) >= 1)
-    .sort((a, b) => b.value - a.value);
+  return [...GameDatabase.allMaterials.values()].filter((material) => stockOf(holdings, material) >= 1).sort((a, b) => b.value - a.value);
 }
 
 /** The pool keyed by display name, as the engine takes it; ids outside the table are dropped. */

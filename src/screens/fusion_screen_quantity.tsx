@@ -8,7 +8,10 @@ import { parseCount, stockOf } from './fusion_screen_model';
 import styles from './fusion_screen.module.css';
 
 /** Opens the quantity dialog of a material. */
-export function useQuantityDialog(game: GameService, addMaterials: (id: string, count: number) => void): (material: MaterialMetadata) => void {
+export function useQuantityDialog(
+  game: GameService,
+  addMaterials: (id: string, count: number) => void,
+): (material: MaterialMetadata) => void {
   const navigator = useNavigator();
   return useCallback(
     (material: MaterialMetadata) => {

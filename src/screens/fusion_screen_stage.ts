@@ -194,7 +194,16 @@ export interface StageElements {
   readonly birth: BirthElements;
 }
 
-export function useFusionFrames({ stage, pool, flights, isFusing, screen, geometry, canvasSide, reducedMotion }: FrameLoopOptions): StageElements {
+export function useFusionFrames({
+  stage,
+  pool,
+  flights,
+  isFusing,
+  screen,
+  geometry,
+  canvasSide,
+  reducedMotion,
+}: FrameLoopOptions): StageElements {
   const poolSquare = useRef<HTMLDivElement | null>(null);
   const poolLayer = useRef<PaintedLayerHandle>(null);
   const birth = useBirthElements();

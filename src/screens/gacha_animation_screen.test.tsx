@@ -9,7 +9,8 @@ import { GachaAnimationScreen } from './gacha_animation_screen';
 
 afterEach(cleanup);
 
-const results = (count: number) => Array.from({ length: count }, (_, i) => new GachaItem(`寶物${i + 1}`, GachaItemType.material, '靈草', 1));
+const results = (count: number) =>
+  Array.from({ length: count }, (_, i) => new GachaItem(`寶物${i + 1}`, GachaItemType.material, '靈草', 1));
 
 let engine: Engine;
 let app: AppRender;
@@ -27,7 +28,10 @@ function reveal(count: number): void {
 }
 
 const advance = (ms: number) => act(() => engine.time.advance(ms));
-const rows = () => within(screen.getByRole('list', { name: '開啟結果' })).queryAllByRole('listitem').map((row) => row.textContent);
+const rows = () =>
+  within(screen.getByRole('list', { name: '開啟結果' }))
+    .queryAllByRole('listitem')
+    .map((row) => row.textContent);
 const button = () => screen.queryByRole('button', { name: '心滿意足' });
 
 describe('GachaAnimationScreen', () => {

@@ -107,7 +107,14 @@ describe('the tree of enlightenment', () => {
 
   it('counts a reduceTime totem on the card, and nothing for a totem of another effect', async () => {
     const totem = (effectType: EquipmentEffectType) =>
-      new Equipment({ name: '青木圖騰', id: 'eq_totem', description: '催生悟道果。', type: EquipmentType.WUDAO_TREE_TOTEM, effectType, effectValue: 0.5 });
+      new Equipment({
+        name: '青木圖騰',
+        id: 'eq_totem',
+        description: '催生悟道果。',
+        type: EquipmentType.WUDAO_TREE_TOTEM,
+        effectType,
+        effectValue: 0.5,
+      });
     const { engine } = await open(grottoPlayer({ equipments: [totem(EquipmentEffectType.reduceTime)] }));
     fireEvent.click(tree().getByRole('button', { name: /悟道樹圖騰/ }));
     const dialog = within(screen.getByRole('dialog', { name: '選擇悟道樹圖騰' }));
@@ -286,8 +293,22 @@ describe('the spirit fields', () => {
   });
 
   it('equips a field array from the owned ones of its type only', async () => {
-    const array = new Equipment({ name: '聚靈陣盤', id: 'eq_a', description: '增產。', type: EquipmentType.SPIRIT_FIELD_ARRAY, effectType: EquipmentEffectType.increaseYield, effectValue: 2 });
-    const furnace = new Equipment({ name: '丹爐', id: 'eq_f', description: '', type: EquipmentType.ALCHEMY_FURNACE, effectType: EquipmentEffectType.reduceCost, effectValue: 0.1 });
+    const array = new Equipment({
+      name: '聚靈陣盤',
+      id: 'eq_a',
+      description: '增產。',
+      type: EquipmentType.SPIRIT_FIELD_ARRAY,
+      effectType: EquipmentEffectType.increaseYield,
+      effectValue: 2,
+    });
+    const furnace = new Equipment({
+      name: '丹爐',
+      id: 'eq_f',
+      description: '',
+      type: EquipmentType.ALCHEMY_FURNACE,
+      effectType: EquipmentEffectType.reduceCost,
+      effectValue: 0.1,
+    });
     const { engine } = await open(grottoPlayer({ equipments: [furnace, array] }));
     fireEvent.click(screen.getByRole('button', { name: /靈田陣盤/ }));
     const dialog = within(screen.getByRole('dialog', { name: '選擇靈田陣盤' }));

@@ -33,7 +33,6 @@ import {
 } from './grotto_heaven_model';
 import styles from './grotto_heaven_screen.module.css';
 
-
 export function GrottoHeavenScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
   const fieldBonus = useWatch(game.store, (player) => player.spiritFieldBonus);

@@ -90,7 +90,10 @@ describe('a double tap grants once', () => {
 
   it('claims a heritage once', async () => {
     const prefs = new MemoryPreferences();
-    await prefs.setString(SaveKeys.heritage, stringifyJson(new PlayerHeritage({ previousPlayerName: '前世客', spiritStones: 1000, materials: new Map() }).toJson()));
+    await prefs.setString(
+      SaveKeys.heritage,
+      stringifyJson(new PlayerHeritage({ previousPlayerName: '前世客', spiritStones: 1000, materials: new Map() }).toJson()),
+    );
     const engine = await createEngine({ player: named({ spiritStones: 100, hasMonthlyPass: true, heritageDialogShown: false }), prefs });
     show(engine);
     doubleTap(within(screen.getByRole('dialog', { name: '仙緣回溯' })).getByRole('button', { name: '直接傳承' }));
@@ -103,7 +106,10 @@ describe('a double tap grants once', () => {
 describe('under StrictMode', () => {
   it('offers the heritage once, though the screen mounts twice', async () => {
     const prefs = new MemoryPreferences();
-    await prefs.setString(SaveKeys.heritage, stringifyJson(new PlayerHeritage({ previousPlayerName: '前世客', spiritStones: 10, materials: new Map() }).toJson()));
+    await prefs.setString(
+      SaveKeys.heritage,
+      stringifyJson(new PlayerHeritage({ previousPlayerName: '前世客', spiritStones: 10, materials: new Map() }).toJson()),
+    );
     const engine = await createEngine({ player: named({ heritageDialogShown: false }), prefs });
     show(engine, true);
     expect(screen.getAllByRole('dialog', { name: '仙緣回溯' })).toHaveLength(1);

@@ -15,7 +15,6 @@ import { giftClaimedText, heritageOffer, tribulationResultTexts } from './main_s
 import { GiftIcon } from './main_screen_icons';
 import styles from './main_screen.module.css';
 
-
 /** A handler that runs on the first press and ignores every later one: the dialog closes with it. */
 function useOnePress(): (action: () => void) => () => void {
   const { start } = useActOnce();

@@ -42,7 +42,17 @@ export function RightSideDock({ game, className, onHeritage, onDressingRoom, onG
   );
 }
 
-function RuneButton({ label, glow, onTap, children }: { label: string; glow?: 'amber' | 'blue'; onTap: () => void; children: ReactNode }): ReactNode {
+function RuneButton({
+  label,
+  glow,
+  onTap,
+  children,
+}: {
+  label: string;
+  glow?: 'amber' | 'blue';
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   const glowClass = glow === 'amber' ? styles.runeAmber : glow === 'blue' ? styles.runeBlue : '';
   return (
     <button type="button" className={`${styles.rune} ${glowClass}`} aria-label={label} data-glow={glow ?? 'none'} onClick={onTap}>

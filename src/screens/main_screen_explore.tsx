@@ -32,11 +32,23 @@ export function useExplore(game: GameService): () => void {
       snack({ content: '今日遊歷次數已用盡，明日再來吧。', durationMs: EXPLORE_SPENT_MS });
       return;
     }
-    exploring.run(() => showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }));
+    exploring.run(() =>
+      showDialog(() => <RandomEventDialog event={event} />, { barrierDismissible: false, navigator, label: event.title }),
+    );
   };
 }
 
-export function ExploreButton({ game, motion, still, onTap }: { game: GameService; motion: FormationMotion; still: boolean; onTap: () => void }): ReactNode {
+export function ExploreButton({
+  game,
+  motion,
+  still,
+  onTap,
+}: {
+  game: GameService;
+  motion: FormationMotion;
+  still: boolean;
+  onTap: () => void;
+}): ReactNode {
   const hasMonthlyPass = useWatch(game.store, (player) => player.hasMonthlyPass);
   const dailyTravelCount = useWatch(game.store, (player) => player.dailyTravelCount);
   const control = exploreControl(hasMonthlyPass, dailyTravelCount);
@@ -54,7 +66,12 @@ export function ExploreButton({ game, motion, still, onTap }: { game: GameServic
   }
   return (
     <div className={`${styles.pill} ${styles.sealed}`} role="button" aria-disabled="true" aria-label={control.label}>
-      <img className={`${styles.pillPicture} ${styles.greyed}`} src={smallPictureSrc('./assets/images/event_button_bg.png')} alt="" draggable={false} />
+      <img
+        className={`${styles.pillPicture} ${styles.greyed}`}
+        src={smallPictureSrc('./assets/images/event_button_bg.png')}
+        alt=""
+        draggable={false}
+      />
       <span className={`${styles.pillShade} ${styles.sealedShade}`} />
       <span className={styles.pillLabel}>
         <ExploreIcon size={22} />

@@ -42,7 +42,11 @@ export function useHeritageOffer(game: GameService, singlePush: ActOnce['run']):
     const onInherit = (): void => {
       if (hasMonthlyPass) claimHeritageAndNotify();
       // Granted only when the advertisement's reward is earned; closing it early grants nothing.
-      else adService.showRewardedAd(() => {}, () => claimHeritageAndNotify());
+      else
+        adService.showRewardedAd(
+          () => {},
+          () => claimHeritageAndNotify(),
+        );
     };
     singlePush(() =>
       showDialog(

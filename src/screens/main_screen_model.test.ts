@@ -126,7 +126,16 @@ describe('event badge', () => {
   it('shows while a first-phase promotion lacks today, whichever of them it is', () => {
     const promotions = [promotion('a', 'Phase1EventScreen'), promotion('b', 'Phase1EventScreen')];
     expect(shouldShowEventBadge(promotions, new Map([['a', [today]]]), today)).toBe(true);
-    expect(shouldShowEventBadge(promotions, new Map([['a', [today]], ['b', ['2026-03-04', today]]]), today)).toBe(false);
+    expect(
+      shouldShowEventBadge(
+        promotions,
+        new Map([
+          ['a', [today]],
+          ['b', ['2026-03-04', today]],
+        ]),
+        today,
+      ),
+    ).toBe(false);
   });
 
   it('ignores promotions for other screens, and shows nothing without promotions', () => {

@@ -7,14 +7,7 @@ import { pageRoute, useNavigator } from '../platform/navigator';
 import { useMounted } from '../platform/react_hooks';
 import type { GameService } from '../providers/game_service_provider';
 import { GiftBoxDialog } from './main_screen_dialogs';
-import {
-  AnnouncementCenterScreen,
-  DressingRoomScreen,
-  EventHubScreen,
-  FusionScreen,
-  SettingsScreen,
-  TestScreen,
-} from './pushed_screens';
+import { AnnouncementCenterScreen, DressingRoomScreen, EventHubScreen, FusionScreen, SettingsScreen, TestScreen } from './pushed_screens';
 
 export interface HomePages {
   readonly openFusion: () => void;
@@ -35,9 +28,7 @@ export function useHomePages(game: GameService, singlePush: ActOnce['run'], onAn
   const openFusion = useCallback(() => singlePush(() => navigator.push(pageRoute(() => <FusionScreen />))), [navigator, singlePush]);
   const openTest = (): void => singlePush(() => navigator.push(pageRoute(() => <TestScreen />)));
   const openEventHub = (): void =>
-    singlePush(
-      () => navigator.push(pageRoute(() => <EventHubScreen />)).finally(() => mounted.current && setPortalRevision((n) => n + 1)),
-    );
+    singlePush(() => navigator.push(pageRoute(() => <EventHubScreen />)).finally(() => mounted.current && setPortalRevision((n) => n + 1)));
   const openAnnouncements = (): void =>
     singlePush(() => navigator.push(pageRoute(() => <AnnouncementCenterScreen />)).finally(() => onAnnouncementsClosed()));
   const openDressingRoom = (): void => singlePush(() => navigator.push(pageRoute(() => <DressingRoomScreen />)));

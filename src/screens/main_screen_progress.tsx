@@ -10,7 +10,15 @@ import { BoltIcon } from './main_screen_icons';
 import { cssGradient, progressFraction, progressText, rootColors, rootLine, shineStripGradient } from './main_screen_model';
 import styles from './main_screen.module.css';
 
-export function ProgressBlock({ game, root, isCultivating }: { game: GameService; root: SpiritRoot | null; isCultivating: boolean }): ReactNode {
+export function ProgressBlock({
+  game,
+  root,
+  isCultivating,
+}: {
+  game: GameService;
+  root: SpiritRoot | null;
+  isCultivating: boolean;
+}): ReactNode {
   const colors = useMemo(() => rootColors(root?.primaryColor ?? null), [root]);
   return (
     <div className={styles.progress}>

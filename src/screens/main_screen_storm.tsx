@@ -35,7 +35,10 @@ export function AuraLayer({
   primaryColor: SpiritRoot['primaryColor'];
   cover: StormCover;
 }): ReactNode {
-  const rate = useWatch(game.store, () => game.getPassiveCultivationRate() + (isCultivating ? 0.2 * game.getActiveCultivationIncrease() : 0));
+  const rate = useWatch(
+    game.store,
+    () => game.getPassiveCultivationRate() + (isCultivating ? 0.2 * game.getActiveCultivationIncrease() : 0),
+  );
   const covered = useStormCovered(cover);
   return (
     <TickerModeContext.Provider value={!covered}>

@@ -51,7 +51,12 @@ describe('walking the mist path', () => {
 
   it('counts each move, marks the cell seen and knows the goal', () => {
     let path = open();
-    for (const [dx, dy] of [[0, 1], [0, -1], [1, 0]] as const) path = moveOn(path, dx, dy);
+    for (const [dx, dy] of [
+      [0, 1],
+      [0, -1],
+      [1, 0],
+    ] as const)
+      path = moveOn(path, dx, dy);
     expect(path).toMatchObject({ x: 1, y: 0, steps: 3 });
     expect(path.seen[1]?.[0]).toBe(true);
     expect(path.seen[0]?.[1]).toBe(true);

@@ -20,7 +20,10 @@ afterEach(() => {
 
 const advance = (ms: number) => void vi.advanceTimersByTime(ms);
 
-async function setUp(promotions: unknown[], player = new Player('p1', { name: '青衫客' })): Promise<{ engine: Engine; navigator: NavigatorState }> {
+async function setUp(
+  promotions: unknown[],
+  player = new Player('p1', { name: '青衫客' }),
+): Promise<{ engine: Engine; navigator: NavigatorState }> {
   const engine = await createEngine({ player, remote: new MemoryRemoteConfig().set('active_promotions', promotions) });
   return { engine, navigator: renderApp(engine) };
 }
@@ -66,7 +69,10 @@ describe('Phase1EventScreen, first visits', () => {
 
   it('replays a known story without marking anything', async () => {
     const player = new Player('p1', { name: '青衫客', seenStoryEventIds: ['nv_island_prologue'] });
-    const { engine, navigator } = await setUp([promotionJson('p1', 'Phase1EventScreen', { associated_story_id: 'nv_island_prologue' })], player);
+    const { engine, navigator } = await setUp(
+      [promotionJson('p1', 'Phase1EventScreen', { associated_story_id: 'nv_island_prologue' })],
+      player,
+    );
     await visit(navigator);
     expect(engine.slots.storyEvent.getState()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: '緣法回溯' })));
@@ -75,7 +81,9 @@ describe('Phase1EventScreen, first visits', () => {
   });
 
   it('falls back without a first-phase promotion: no story, no dialog, its rules on request', async () => {
-    const { engine, navigator } = await setUp([promotionJson('p2', 'Phase2EventScreen', { associated_story_id: 'nv_island_phase2_opening' })]);
+    const { engine, navigator } = await setUp([
+      promotionJson('p2', 'Phase2EventScreen', { associated_story_id: 'nv_island_phase2_opening' }),
+    ]);
     await visit(navigator);
     expect(screen.getByRole('heading', { name: '未知活動', level: 1 })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();

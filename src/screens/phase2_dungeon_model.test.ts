@@ -151,6 +151,11 @@ describe('poolPreview', () => {
   });
 
   it('shows missing values as the document would', () => {
-    expect(poolPreview(pool('{}'), null)).toEqual({ grandPrize: 'null', pity: '保底：null 抽必得', others: '', rates: '機率：基礎 0% / 70分 0%' });
+    expect(poolPreview(pool('{}'), null)).toEqual({
+      grandPrize: 'null',
+      pity: '保底：null 抽必得',
+      others: '',
+      rates: '機率：基礎 0% / 70分 0%',
+    });
   });
 });

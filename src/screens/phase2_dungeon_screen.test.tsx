@@ -66,8 +66,18 @@ const withPool = (remote: MemoryRemoteConfig) =>
       thu: { grand_prize: 'deco_star', pity_at: 1, base_rate: 0.125, rate_at_70: 0.45, rewards: [{ productId: 'pack_small', weight: 1 }] },
     })
     .set('item_master_catalog', {
-      pack_small: { type: 'consumable', name: '靈石小袋', description: '三千靈石。', effects: [{ type: 'add_spirit_stone', amount: 3000 }] },
-      deco_star: { type: 'consumable', name: '星圖掛軸', description: '繪著周天星斗的掛軸。', effects: [{ type: 'add_spirit_stone', amount: 1 }] },
+      pack_small: {
+        type: 'consumable',
+        name: '靈石小袋',
+        description: '三千靈石。',
+        effects: [{ type: 'add_spirit_stone', amount: 3000 }],
+      },
+      deco_star: {
+        type: 'consumable',
+        name: '星圖掛軸',
+        description: '繪著周天星斗的掛軸。',
+        effects: [{ type: 'add_spirit_stone', amount: 1 }],
+      },
     });
 
 async function enter(player: Player, { logs = [] as CultivationLog[], pool = true } = {}) {

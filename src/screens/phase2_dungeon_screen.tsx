@@ -48,7 +48,16 @@ interface Run {
   readonly eventRootBonus: number;
 }
 
-const NEW_RUN: Run = { step: 0, avatar: null, chosenGames: [], gameIndex: 0, scores: new Map(), finalScore: 0, avatarLevel: 1, eventRootBonus: 0 };
+const NEW_RUN: Run = {
+  step: 0,
+  avatar: null,
+  chosenGames: [],
+  gameIndex: 0,
+  scores: new Map(),
+  finalScore: 0,
+  avatarLevel: 1,
+  eventRootBonus: 0,
+};
 
 /** One run of the second phase; its route yields true after a draw was made and its presentation closed. */
 export function Phase2DungeonScreen(): ReactNode {

@@ -25,8 +25,18 @@ const drawConfig = (remote: MemoryRemoteConfig) =>
   remote
     .set('p2_weekday_pools', { thu: { grand_prize: 'deco_star', pity_at: 1, rewards: [{ productId: 'pack_small', weight: 1 }] } })
     .set('item_master_catalog', {
-      pack_small: { type: 'consumable', name: '靈石小袋', description: '三千靈石。', effects: [{ type: 'add_spirit_stone', amount: 3000 }] },
-      deco_star: { type: 'consumable', name: '星圖掛軸', description: '繪著周天星斗的掛軸。', effects: [{ type: 'add_equipment', amount: 'deco_star', name: '星圖掛軸' }] },
+      pack_small: {
+        type: 'consumable',
+        name: '靈石小袋',
+        description: '三千靈石。',
+        effects: [{ type: 'add_spirit_stone', amount: 3000 }],
+      },
+      deco_star: {
+        type: 'consumable',
+        name: '星圖掛軸',
+        description: '繪著周天星斗的掛軸。',
+        effects: [{ type: 'add_equipment', amount: 'deco_star', name: '星圖掛軸' }],
+      },
     });
 
 async function setUp(
@@ -45,7 +55,7 @@ const startDungeon = () => act(() => fireEvent.click(screen.getByRole('button', 
 const inDungeon = () => screen.queryByRole('heading', { name: '時空碎片 · 副本探索' }) !== null;
 
 describe('Phase2EventScreen', () => {
-  it('shows the promotion, the bracelets held and today\'s draws', async () => {
+  it("shows the promotion, the bracelets held and today's draws", async () => {
     await setUp(named({ equipments: [bracelet, bracelet] }));
     expect(screen.getByRole('heading', { name: 'p2 標題', level: 2 })).toBeTruthy();
     expect(screen.getByText('p2 副標')).toBeTruthy();

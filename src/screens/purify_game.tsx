@@ -8,7 +8,17 @@ import type { FrameScheduler } from '../platform/tween';
 import { BackButton } from '../widgets/back_button';
 import { useCanvasPainter } from '../widgets/canvas';
 import { paintCircuitBoard, paintPurifyBoard } from '../widgets/purify_painters';
-import { CELL_COUNT, CRACK_TICKS, crackWashOpacity, emptyBoard, PURIFY_TICK_MS, purifyScore, tapCell, tickBoard, type PurifyBoard } from './purify_game_model';
+import {
+  CELL_COUNT,
+  CRACK_TICKS,
+  crackWashOpacity,
+  emptyBoard,
+  PURIFY_TICK_MS,
+  purifyScore,
+  tapCell,
+  tickBoard,
+  type PurifyBoard,
+} from './purify_game_model';
 import { durationLabel, stepClock, useEndTimer } from './timed_game';
 import shared from './mini_game.module.css';
 import styles from './purify_game.module.css';

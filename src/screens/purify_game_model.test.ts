@@ -16,7 +16,13 @@ function ticks(start: PurifyBoard, n: number): PurifyBoard {
 
 describe('purification taps', () => {
   it('clears dirt and builds the combo; a tap elsewhere is a miss that breaks it', () => {
-    let next = board({ dirt: new Map([[3, 10], [4, 50], [20, 2]]) });
+    let next = board({
+      dirt: new Map([
+        [3, 10],
+        [4, 50],
+        [20, 2],
+      ]),
+    });
     next = tapCell(next, 3);
     next = tapCell(next, 4);
     expect(next).toMatchObject({ cleaned: 2, combo: 2, bestCombo: 2, misses: 0 });
@@ -64,9 +70,18 @@ describe('a purification tick', () => {
   });
 
   it('restarts a burst still under way in its place, so the wash follows the oldest burst', () => {
-    const start = board({ cracks: new Map([[5, 3], [9, 10]]), dirt: new Map([[5, 119]]) });
+    const start = board({
+      cracks: new Map([
+        [5, 3],
+        [9, 10],
+      ]),
+      dirt: new Map([[5, 119]]),
+    });
     const next = tickBoard(start, calm());
-    expect([...next.cracks]).toEqual([[5, 15], [9, 9]]);
+    expect([...next.cracks]).toEqual([
+      [5, 15],
+      [9, 9],
+    ]);
     expect(crackWashOpacity(next.cracks)).toBeCloseTo(0.4 * Math.sin(Math.PI));
     expect(crackWashOpacity(new Map([[1, 5]]))).toBeCloseTo(0.4 * Math.sin(Math.PI / 3));
     expect(crackWashOpacity(new Map())).toBe(0);

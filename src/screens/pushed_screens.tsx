@@ -13,4 +13,13 @@ export const SettingsScreen = lazyPage(() => import('./settings_screen').then((m
 export const TribulationOverlay = lazyPage(() => import('../widgets/tribulation_overlay').then((m) => m.TribulationOverlay));
 export const AscensionOverlay = lazyPage(() => import('../widgets/ascension_overlay').then((m) => m.AscensionOverlay));
 
-export const pushedScreens = [TribulationOverlay, AscensionOverlay, FusionScreen, TestScreen, EventHubScreen, AnnouncementCenterScreen, DressingRoomScreen, SettingsScreen];
+export const pushedScreens = [
+  TribulationOverlay,
+  AscensionOverlay,
+  FusionScreen,
+  TestScreen,
+  EventHubScreen,
+  AnnouncementCenterScreen,
+  DressingRoomScreen,
+  SettingsScreen,
+];

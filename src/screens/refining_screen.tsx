@@ -15,7 +15,6 @@ import { exceptionText } from '../widgets/refusal_text';
 import { canAfford, held, refiningHoldings, requirementLine, sortedBlueprints } from './crafting_model';
 import styles from './crafting_screens.module.css';
 
-
 export function RefiningScreen(): ReactNode {
   const game = useRead(gameServiceProvider);
   const navigator = useNavigator();

@@ -111,7 +111,12 @@ export function SpiritRootCodexScreen(): ReactNode {
       </div>
       <div className={styles.grid} role="tabpanel" aria-labelledby={tabIds[tab]}>
         {(groups[tab] ?? []).map((recipe, i) => (
-          <CodexCell key={`${recipe.recipeId}:${i}`} recipe={recipe} discoveredIds={discoveredIds} unlocked={isRecipeUnlocked(recipeIds, recipe)} />
+          <CodexCell
+            key={`${recipe.recipeId}:${i}`}
+            recipe={recipe}
+            discoveredIds={discoveredIds}
+            unlocked={isRecipeUnlocked(recipeIds, recipe)}
+          />
         ))}
       </div>
     </div>

@@ -35,10 +35,7 @@ describe('StoryReviewScreen', () => {
 
   it('lists the seen stories in the order seen, leaving out ids the table lacks', async () => {
     await show(['ascension_success', 'gone_story', 'codex_70_percent_reward']);
-    expect(cards()).toEqual([
-      `${title('ascension_success')}點擊以重溫此段記憶`,
-      `${title('codex_70_percent_reward')}點擊以重溫此段記憶`,
-    ]);
+    expect(cards()).toEqual([`${title('ascension_success')}點擊以重溫此段記憶`, `${title('codex_70_percent_reward')}點擊以重溫此段記憶`]);
   });
 
   it('replays a story over the page below without recording it', async () => {

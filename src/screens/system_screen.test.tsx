@@ -112,7 +112,11 @@ describe('SystemScreen status tab', () => {
     fireEvent.click(slot('功法'));
     const list = dialog('選擇功法');
     expect(within(list).getByRole('heading', { name: '選擇功法' })).toBeTruthy();
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['玄階玄元功', '凡人練氣訣']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['玄階玄元功', '凡人練氣訣']);
     fireEvent.click(within(list).getByRole('button', { name: '玄階玄元功' }));
 
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -128,9 +132,7 @@ describe('SystemScreen status tab', () => {
     fireEvent.click(slot('靈根'));
     const cards = within(dialog('選擇靈根')).getAllByRole('button');
     expect(cards.map((card) => card.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
-    expect(cards[0]?.textContent).toBe(
-      '赤焰靈根效果: 修練速度大幅提升效果: 煉丹成功率提升特性: 可飛升特性: 增加英靈殿戰力剩餘 19 天',
-    );
+    expect(cards[0]?.textContent).toBe('赤焰靈根效果: 修練速度大幅提升效果: 煉丹成功率提升特性: 可飛升特性: 增加英靈殿戰力剩餘 19 天');
     expect(cards[1]?.textContent).toBe('枯木靈根效果: 修練速度大幅提升效果: 煉丹成功率提升剩餘 0 天');
   });
 
@@ -151,7 +153,11 @@ describe('SystemScreen status tab', () => {
     const engine = await show(stocked());
     fireEvent.click(slot('主陣強化'));
     const list = dialog('選擇主陣強化');
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['聚靈陣', '周天陣']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['聚靈陣', '周天陣']);
     fireEvent.click(within(list).getByRole('button', { name: '周天陣' }));
     expect(engine.game.state.mainFormationBonus?.id).toBe('eq_b');
     expect(slot('主陣強化').textContent).toBe('主陣強化周天陣周天運轉。');
@@ -216,7 +222,11 @@ describe('SystemScreen inventory tab', () => {
     tab('萬象');
     fireEvent.click(screen.getByRole('button', { name: '材料(3)' }));
     const list = dialog('材料');
-    expect(within(list).getAllByRole('listitem').map((row) => row.textContent)).toEqual(['玄鐵 x3', '赤銅 x7', '靈草 x12']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['玄鐵 x3', '赤銅 x7', '靈草 x12']);
     fireEvent.click(within(list).getByText('靈草 x12'));
     expect(dialog('材料')).toBeTruthy();
     fireEvent.click(within(list).getByRole('button', { name: '關閉' }));
@@ -272,7 +282,11 @@ describe('SystemScreen inventory tab', () => {
       fireEvent.click(screen.getByRole('button', { name: '法寶(5)' }));
       return dialog('選擇法寶');
     };
-    expect(within(open()).getAllByRole('button').map((row) => row.textContent)).toEqual(['聚靈陣', '紫金丹爐', '周天陣', '宮燈', '星島手環']);
+    expect(
+      within(open())
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['聚靈陣', '紫金丹爐', '周天陣', '宮燈', '星島手環']);
 
     // The event token has no slot and is refused: the dialog stays.
     fireEvent.click(within(dialog('選擇法寶')).getByRole('button', { name: '星島手環' }));
@@ -320,7 +334,9 @@ describe('SystemScreen functions tab', () => {
   it('lists the seven functions in order', async () => {
     await show(stocked());
     tab('輪迴');
-    const titles = within(screen.getByRole('tabpanel')).getAllByRole('button').map((card) => card.querySelector('span span')?.textContent);
+    const titles = within(screen.getByRole('tabpanel'))
+      .getAllByRole('button')
+      .map((card) => card.querySelector('span span')?.textContent);
     expect(titles).toEqual(['劇情回顧', '每日測驗', '化靈池', '英靈殿', '成就系統', '修仙圖鑑', '修仙日誌']);
   });
 

@@ -83,8 +83,7 @@ function StatusTab(): ReactNode {
   const gongfa = useWatch(game.store, (player) => player.equippedGongfa);
   const formation = useWatch(game.store, (player) => player.mainFormationBonus);
 
-  const openSelection = (label: string, items: readonly SelectableItem[]): void =>
-    _showItemSelectionDialog(navigator, game, label, items);
+  const openSelection = (label: string, items: readonly SelectableItem[]): void => _showItemSelectionDialog(navigator, game, label, items);
 
   return (
     <div className={styles.scroll}>
@@ -218,7 +217,14 @@ interface SelectionRowProps {
 
 function SelectionRow({ item, equippedRootId, game, choose }: SelectionRowProps): ReactNode {
   if (item instanceof SpiritRoot) {
-    return <SpiritRootCard root={item} equipped={item.id === equippedRootId} game={game} onTap={() => choose(() => game.equipSpiritRoot(item))} />;
+    return (
+      <SpiritRootCard
+        root={item}
+        equipped={item.id === equippedRootId}
+        game={game}
+        onTap={() => choose(() => game.equipSpiritRoot(item))}
+      />
+    );
   }
   if (item instanceof Gongfa) {
     return (
@@ -298,7 +304,13 @@ function InventoryTab(): ReactNode {
     { name: '靈根', icon: 'leaf', colour: styles.teal, count: spiritRoots.length, open: select('靈根', spiritRoots) },
     { name: '功法', icon: 'book', colour: styles.orange, count: gongfas.length, open: select('功法', gongfas) },
     { name: '法寶', icon: 'diamond', colour: styles.lightBlue, count: equipments.length, open: select('法寶', equipments) },
-    { name: '丹藥', icon: 'pill', colour: styles.red, count: pills.length, open: () => _showPillList(navigator, game, pills, showSnackBar) },
+    {
+      name: '丹藥',
+      icon: 'pill',
+      colour: styles.red,
+      count: pills.length,
+      open: () => _showPillList(navigator, game, pills, showSnackBar),
+    },
     { name: '材料', icon: 'category', colour: styles.green, count: materials.size, open: () => _showMaterialList(navigator, materials) },
     {
       name: '圖紙',
@@ -353,7 +365,12 @@ function _showMaterialList(navigator: NavigatorState, materials: ReadonlyMap<str
   );
 }
 
-function _showPillList(navigator: NavigatorState, game: GameService, pills: readonly Pill[], snackBar: SnackBarMessenger['showSnackBar']): void {
+function _showPillList(
+  navigator: NavigatorState,
+  game: GameService,
+  pills: readonly Pill[],
+  snackBar: SnackBarMessenger['showSnackBar'],
+): void {
   const use = (pill: Pill, close: () => void): void => {
     close();
     try {
@@ -390,19 +407,63 @@ function FunctionsTab(): ReactNode {
   const open = (page: () => ReactNode) => () => void navigator.push(pageRoute(page));
   return (
     <div className={`${styles.scroll} ${styles.actions}`}>
-      <SystemAction icon="openBook" title="劇情回顧" subtitle="重溫已觸發的精彩時刻" onTap={open(() => <StoryReviewScreen />)} />
+      <SystemAction
+        icon="openBook"
+        title="劇情回顧"
+        subtitle="重溫已觸發的精彩時刻"
+        onTap={open(() => (
+          <StoryReviewScreen />
+        ))}
+      />
       <SystemAction
         icon="question"
         title="每日測驗"
         subtitle={dailyTestSubtitle(canTest === true, hasMonthlyPass, dailyTestCount)}
         isEnabled={canTest === true}
-        onTap={open(() => <TestScreen />)}
+        onTap={open(() => (
+          <TestScreen />
+        ))}
       />
-      <SystemAction icon="bubbles" title="化靈池" subtitle="融合萬物，化為更強大的本源" onTap={open(() => <FusionScreen />)} />
-      <SystemAction icon="shield" title="英靈殿" subtitle="挑戰過去的自己，贏取豐厚獎勵" onTap={open(() => <HallOfValorScreen />)} />
-      <SystemAction icon="trophy" title="成就系統" subtitle="檢視你達成的偉大事蹟" onTap={open(() => <AchievementScreen />)} />
-      <SystemAction icon="book" title="修仙圖鑑" subtitle="記錄你遇到的一切生靈與寶物" onTap={open(() => <CodexScreen />)} />
-      <SystemAction icon="history" title="修仙日誌" subtitle="回顧每一世的輪迴之旅" onTap={open(() => <CultivationLogScreen />)} />
+      <SystemAction
+        icon="bubbles"
+        title="化靈池"
+        subtitle="融合萬物，化為更強大的本源"
+        onTap={open(() => (
+          <FusionScreen />
+        ))}
+      />
+      <SystemAction
+        icon="shield"
+        title="英靈殿"
+        subtitle="挑戰過去的自己，贏取豐厚獎勵"
+        onTap={open(() => (
+          <HallOfValorScreen />
+        ))}
+      />
+      <SystemAction
+        icon="trophy"
+        title="成就系統"
+        subtitle="檢視你達成的偉大事蹟"
+        onTap={open(() => (
+          <AchievementScreen />
+        ))}
+      />
+      <SystemAction
+        icon="book"
+        title="修仙圖鑑"
+        subtitle="記錄你遇到的一切生靈與寶物"
+        onTap={open(() => (
+          <CodexScreen />
+        ))}
+      />
+      <SystemAction
+        icon="history"
+        title="修仙日誌"
+        subtitle="回顧每一世的輪迴之旅"
+        onTap={open(() => (
+          <CultivationLogScreen />
+        ))}
+      />
     </div>
   );
 }

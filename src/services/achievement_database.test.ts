@@ -104,7 +104,13 @@ describe('fusion, gacha and crafting achievements', () => {
     expect(earned(AchievementTrigger.craftPill, pill('pr_jiuzhuan_jindan'))).toEqual(['craft_jiuzhuan']);
     expect(earned(AchievementTrigger.craftPill, pill('pr_da_huan_dan'))).toEqual([]);
     // Any Pill record with that id counts, not only the table's own instance.
-    const fake = new Pill({ id: 'p_jiuzhuan_jindan', name: '九轉金丹', description: '', effectType: PillEffectType.increaseCultivation, effectValue: 1 });
+    const fake = new Pill({
+      id: 'p_jiuzhuan_jindan',
+      name: '九轉金丹',
+      description: '',
+      effectType: PillEffectType.increaseCultivation,
+      effectValue: 1,
+    });
     expect(earned(AchievementTrigger.craftPill, fake)).toEqual(['craft_jiuzhuan']);
   });
 });
@@ -131,7 +137,9 @@ describe('event and codex achievements', () => {
 
   it('is evaluated by the real Player', () => {
     const real = new Player('p1', { level: 21, unlockedAchievementIds: ['first_reincarnation'] });
-    expect(AchievementDatabase.achievementsEarnedBy(AchievementTrigger.levelUp, undefined, real).map((a) => a.id)).toEqual(['reach_jindan']);
+    expect(AchievementDatabase.achievementsEarnedBy(AchievementTrigger.levelUp, undefined, real).map((a) => a.id)).toEqual([
+      'reach_jindan',
+    ]);
   });
 });
 

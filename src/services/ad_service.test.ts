@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type {
-  RewardedAd,
-  RewardedAdClient,
-  RewardedAdLoadCallbacks,
-  RewardedAdShowCallbacks,
-  RewardItem,
-} from '../platform/rewarded_ad';
+import type { RewardedAd, RewardedAdClient, RewardedAdLoadCallbacks, RewardedAdShowCallbacks, RewardItem } from '../platform/rewarded_ad';
 import { AdService } from './ad_service';
 
 class FakeAd implements RewardedAd {

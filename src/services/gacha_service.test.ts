@@ -57,7 +57,9 @@ describe('the loot table', () => {
 
   it('never offers the two event blueprints, owned or not', () => {
     for (const owned of [nothingOwned, { ...nothingOwned, ownedBlueprintIds: ['bp_novaria_bracelet', 'bp_bobodew_tea'] }]) {
-      const ids = new GachaService(owned)._lootTable.flatMap((entry) => (entry.type === 'blueprint' ? [(entry.value as { id: string }).id] : []));
+      const ids = new GachaService(owned)._lootTable.flatMap((entry) =>
+        entry.type === 'blueprint' ? [(entry.value as { id: string }).id] : [],
+      );
       expect(ids).not.toContain('bp_novaria_bracelet');
       expect(ids).not.toContain('bp_bobodew_tea');
     }

@@ -266,7 +266,11 @@ describe('blueprints', () => {
 
   it('builds the furnace and totem rows with their types', () => {
     const furnace = blueprints.get('bp_shoucai_2')!.outputEquipment;
-    expect([furnace.type, furnace.effectType, furnace.effectValue]).toEqual([EquipmentType.ALCHEMY_FURNACE, EquipmentEffectType.reduceCost, 0.4]);
+    expect([furnace.type, furnace.effectType, furnace.effectValue]).toEqual([
+      EquipmentType.ALCHEMY_FURNACE,
+      EquipmentEffectType.reduceCost,
+      0.4,
+    ]);
     const totem = blueprints.get('bp_shilun_1')!;
     expect(totem.name).toBe('一階時輪圖騰圖紙');
     expect([totem.outputEquipment.type, totem.outputEquipment.effectValue]).toEqual([EquipmentType.WUDAO_TREE_TOTEM, 0.15]);

@@ -159,7 +159,10 @@ describe('HttpRemoteConfigClient', () => {
     it('aborts the request it gave up on', async () => {
       const time = new FakeTime(START);
       let seen: AbortSignal | null = null;
-      const client = clientOver(abortable((signal) => ((seen = signal), never)), { time });
+      const client = clientOver(
+        abortable((signal) => ((seen = signal), never)),
+        { time },
+      );
       const fetching = client.fetchAndActivate().catch(() => {});
       await settle();
       time.advance(REMOTE_CONFIG_SETTINGS.fetchTimeoutMs);

@@ -7,12 +7,7 @@ import { asText, JsonNumber, type JsonObject } from '../models/json';
 import { StoreItemType, type ItemDefinition } from '../models/shop_models';
 import { GameDatabase } from './game_database';
 import { HttpRemoteConfigClient } from './http_remote_config_client';
-import {
-  RemoteConfigService,
-  type RemoteConfigClient,
-  type RemoteConfigSettings,
-  type RemoteConfigValue,
-} from './remote_config_service';
+import { RemoteConfigService, type RemoteConfigClient, type RemoteConfigSettings, type RemoteConfigValue } from './remote_config_service';
 
 type Step = 'setDefaults' | 'setConfigSettings' | 'fetchAndActivate';
 
@@ -109,7 +104,10 @@ describe('RemoteConfigService', () => {
   it('reads promotions and announcements in order', async () => {
     const service = await serviceOver({
       active_promotions: JSON.stringify([promotion('promo_b'), promotion('promo_a')]),
-      announcements: JSON.stringify([{ id: 'ann_2', title: '二' }, { id: 7, content: '**七**' }]),
+      announcements: JSON.stringify([
+        { id: 'ann_2', title: '二' },
+        { id: 7, content: '**七**' },
+      ]),
       p2_qa_bypass_bracelet: 'true',
       latest_version_code: '12',
     });
@@ -288,7 +286,12 @@ describe('the shipped remote-config.json', () => {
     const poolValues = ['grand_prize', 'base_rate', 'rate_at_70', 'pity_at', 'rewards'].map((key) => pool?.get(key));
     expect(typeof poolValues[1]).toBe('number');
     expect(
-      wrappers([[...(service.getItemMasterCatalog()?.values() ?? [])], service.getActivePromotions(), service.getAnnouncements(), poolValues]),
+      wrappers([
+        [...(service.getItemMasterCatalog()?.values() ?? [])],
+        service.getActivePromotions(),
+        service.getAnnouncements(),
+        poolValues,
+      ]),
     ).toEqual([]);
     const bag = service.getItemMasterCatalog()?.get('pack_spirit_stone_s');
     expect(bag?.effects?.map((effect) => effect.amount)).toEqual([3000]);

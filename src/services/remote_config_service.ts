@@ -107,9 +107,7 @@ function decodePools(text: string): ReadonlyMap<string, unknown> | null {
 export class RemoteConfigService {
   private readonly catalog = new DecodedByText(decodeCatalog);
   private readonly promotions = new DecodedByText((text) => decodeList(text, (element) => Promotion.fromJson(element)));
-  private readonly announcementList = new DecodedByText((text) =>
-    decodeList(text, (element) => Announcement.fromJson(element)),
-  );
+  private readonly announcementList = new DecodedByText((text) => decodeList(text, (element) => Announcement.fromJson(element)));
   private readonly pools = new DecodedByText(decodePools);
 
   constructor(

@@ -20,21 +20,20 @@ describe('the question banks', () => {
     expect(new Set([...mainTexts, ...eventTexts]).size).toBe(24);
   });
 
-  it.each([...MAIN_QUESTION_ROWS, ...EVENT_QUESTION_ROWS].map((row, index) => [index < 21 ? `M${index + 1}` : `E${index - 20}`, row] as const))(
-    '%s: every answer has a text and scores at least one trait word',
-    (_, row) => {
-      expect(row.text).not.toBe('');
-      expect(row.answers).toHaveLength(4);
-      for (const answer of row.answers) {
-        expect(answer.text).not.toBe('');
-        expect(answer.points.length).toBeGreaterThan(0);
-        for (const [word, points] of answer.points) {
-          expect(DESTINY_WORDS).toContain(word);
-          expect(points).not.toBe(0);
-        }
+  it.each(
+    [...MAIN_QUESTION_ROWS, ...EVENT_QUESTION_ROWS].map((row, index) => [index < 21 ? `M${index + 1}` : `E${index - 20}`, row] as const),
+  )('%s: every answer has a text and scores at least one trait word', (_, row) => {
+    expect(row.text).not.toBe('');
+    expect(row.answers).toHaveLength(4);
+    for (const answer of row.answers) {
+      expect(answer.text).not.toBe('');
+      expect(answer.points.length).toBeGreaterThan(0);
+      for (const [word, points] of answer.points) {
+        expect(DESTINY_WORDS).toContain(word);
+        expect(points).not.toBe(0);
       }
-    },
-  );
+    }
+  });
 });
 
 describe('getDailyQuests', () => {
@@ -131,7 +130,19 @@ describe('calculateDestiny', () => {
 
   it.each([
     // title, answers, owned gongfa, scripted draws, spirit stones, materials, gongfa, recipe
-    ['冷血軍師', { 殺伐: 2, 智慧: 1 }, [], (r: ScriptedRandom) => r.int(0, 4), 0, [['玄鐵', 50], ['天雷碎片', 5]], null, null],
+    [
+      '冷血軍師',
+      { 殺伐: 2, 智慧: 1 },
+      [],
+      (r: ScriptedRandom) => r.int(0, 4),
+      0,
+      [
+        ['玄鐵', 50],
+        ['天雷碎片', 5],
+      ],
+      null,
+      null,
+    ],
     ['狂戰士', { 勇氣: 2, 殺伐: 1 }, [], (r: ScriptedRandom) => r, 0, [], 'gf_benlei_shouce', null],
     ['狂戰士', { 勇氣: 2, 殺伐: 1 }, ['gf_benlei_shouce'], (r: ScriptedRandom) => r.int(100), 0, [['玄鐵', 200]], null, null],
     ['黑暗中的刺客', { 多疑: 2, 殺伐: 1 }, [], (r: ScriptedRandom) => r.int(2), 0, [['鳳羽靈雞', 5]], null, null],
@@ -157,27 +168,83 @@ describe('calculateDestiny', () => {
   });
 
   it('tells the berserker’s story by what the player owns', () => {
-    const berserk = (owned: string[]) => new TestService(seededRandom(3)).calculateDestiny(answers({ 勇氣: 2, 殺伐: 1 }), false, owned).description;
+    const berserk = (owned: string[]) =>
+      new TestService(seededRandom(3)).calculateDestiny(answers({ 勇氣: 2, 殺伐: 1 }), false, owned).description;
     expect(berserk([])).toContain('奔雷手冊');
     expect(berserk(['gf_benlei_shouce'])).toContain('玄鐵');
   });
 
   it.each([
     // title, answers, scripted draws after the event pick and its amount, spirit stones, materials, closing sentence
-    ['冷血軍師', { 殺伐: 2, 智慧: 1 }, (r: ScriptedRandom) => r.int(0, 10).int(0, 0), 0, [['Q彈的黑色靈珠', 15], ['玄鐵', 50], ['天雷碎片', 1]], null],
+    [
+      '冷血軍師',
+      { 殺伐: 2, 智慧: 1 },
+      (r: ScriptedRandom) => r.int(0, 10).int(0, 0),
+      0,
+      [
+        ['Q彈的黑色靈珠', 15],
+        ['玄鐵', 50],
+        ['天雷碎片', 1],
+      ],
+      null,
+    ],
     ['黑暗中的刺客', { 多疑: 2, 殺伐: 1 }, (r: ScriptedRandom) => r.int(2, 10).int(0), 0, [['鳳羽靈雞', 3]], ASSASSIN.eventSentence],
-    ['逍遙食仙', { 平和: 2, 自然: 1 }, (r: ScriptedRandom) => r.int(6, 0).int(10, 0), 0, [['白玉靈椰糕', 10], ['地脈黑糖漿', 20]], CAREFREE_GOURMET.eventSentence],
+    [
+      '逍遙食仙',
+      { 平和: 2, 自然: 1 },
+      (r: ScriptedRandom) => r.int(6, 0).int(10, 0),
+      0,
+      [
+        ['白玉靈椰糕', 10],
+        ['地脈黑糖漿', 20],
+      ],
+      CAREFREE_GOURMET.eventSentence,
+    ],
     [
       '義薄雲天',
       { 仁善: 2, 豪邁: 1 },
       (r: ScriptedRandom) => r.int(8, 0).int(10),
       5000,
-      [['提神的綠色仙草', 5], ['百年靈草', 100], ['赤玉紅茶葉', 30]],
+      [
+        ['提神的綠色仙草', 5],
+        ['百年靈草', 100],
+        ['赤玉紅茶葉', 30],
+      ],
       RIGHTEOUS_HERO.eventSentence,
     ],
-    ['道德的長城', { 戒律: 2, 謹慎: 1 }, (r: ScriptedRandom) => r.int(3, 0).int(30000, 10), 50000, [['五香引神散', 5], ['四季青靈露', 20]], null],
-    ['鬼靈精', { 機敏: 2, 智慧: 1 }, (r: ScriptedRandom) => r.int(1, 0).int(0, 0), 30000, [['濃郁的白色靈液', 5], ['Q彈的黑色靈珠', 15]], null],
-    ['平凡修士', { 勇氣: 3 }, (r: ScriptedRandom) => r.int(4, 0).int(0, 0), 10000, [['赤玉紅茶葉', 5], ['百年靈草', 100]], ORDINARY_CULTIVATOR.eventSentence],
+    [
+      '道德的長城',
+      { 戒律: 2, 謹慎: 1 },
+      (r: ScriptedRandom) => r.int(3, 0).int(30000, 10),
+      50000,
+      [
+        ['五香引神散', 5],
+        ['四季青靈露', 20],
+      ],
+      null,
+    ],
+    [
+      '鬼靈精',
+      { 機敏: 2, 智慧: 1 },
+      (r: ScriptedRandom) => r.int(1, 0).int(0, 0),
+      30000,
+      [
+        ['濃郁的白色靈液', 5],
+        ['Q彈的黑色靈珠', 15],
+      ],
+      null,
+    ],
+    [
+      '平凡修士',
+      { 勇氣: 3 },
+      (r: ScriptedRandom) => r.int(4, 0).int(0, 0),
+      10000,
+      [
+        ['赤玉紅茶葉', 5],
+        ['百年靈草', 100],
+      ],
+      ORDINARY_CULTIVATOR.eventSentence,
+    ],
   ] as const)('%s on an event day', (title, points, script, spiritStones, materials, sentence) => {
     const random = script(new ScriptedRandom());
     const result = new TestService(random).calculateDestiny(answers(points), true, []);

@@ -5,12 +5,7 @@ import { QuizOption, QuizQuestion } from '../models/content';
 import { DestinyResult } from '../models/destiny';
 import type { Gongfa, PillRecipe } from '../models/items';
 import { GameDatabase } from './game_database';
-import {
-  EVENT_QUESTION_ROWS,
-  MAIN_QUESTION_ROWS,
-  type DestinyWord,
-  type QuestionRow,
-} from './content/destiny_questions';
+import { EVENT_QUESTION_ROWS, MAIN_QUESTION_ROWS, type DestinyWord, type QuestionRow } from './content/destiny_questions';
 import {
   ASSASSIN,
   BERSERKER,
@@ -205,9 +200,7 @@ const DEFAULT_ROW: ResultRow['grant'] = ({ random, isEventActive }) => {
 
 /** The row of a pair in either order; one word twice, or an element word, finds none. */
 function grantFor(first: string, second: string): ResultRow['grant'] {
-  const row = RESULT_ROWS.find(
-    ({ traits: [a, b] }) => (a === first && b === second) || (a === second && b === first),
-  );
+  const row = RESULT_ROWS.find(({ traits: [a, b] }) => (a === first && b === second) || (a === second && b === first));
   return row ? row.grant : DEFAULT_ROW;
 }
 

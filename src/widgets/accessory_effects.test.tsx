@@ -112,7 +112,14 @@ describe('sip', () => {
   });
 
   it('is absent for an accessory without the sip', () => {
-    mount({ item: new ItemDefinition({ type: StoreItemType.gift, name: 'x', description: '', effectProfile: new EffectProfile({ idleFx: 'leaf_drift' }) }) });
+    mount({
+      item: new ItemDefinition({
+        type: StoreItemType.gift,
+        name: 'x',
+        description: '',
+        effectProfile: new EffectProfile({ idleFx: 'leaf_drift' }),
+      }),
+    });
     expect(screen.queryByTestId('accessory-sip')).toBeNull();
   });
 });

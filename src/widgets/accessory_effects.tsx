@@ -25,7 +25,15 @@ import {
   paintSparks,
 } from './accessory_painters';
 import { palette } from './palette';
-import { accessoryFxColor, avatarDecoration, avatarItemLayout, hallDecorationLayout, hallDecorationsToDraw, parseColor, storedAdjustment } from './placement';
+import {
+  accessoryFxColor,
+  avatarDecoration,
+  avatarItemLayout,
+  hallDecorationLayout,
+  hallDecorationsToDraw,
+  parseColor,
+  storedAdjustment,
+} from './placement';
 import styles from './accessory_effects.module.css';
 
 export const EQUIP_FX_MS = 500;
@@ -57,7 +65,10 @@ interface IdleLayerProps {
 
 function SparkleLayer({ color }: IdleLayerProps): ReactNode {
   const fill = color ?? withAlpha(palette.amberAccent, 0.8);
-  const ref = useCanvasPainter((ctx, size, elapsed) => paintSparkles(ctx, size, phaseOf(elapsed, IDLE_PERIODS_MS.sparkle_small), fill), true);
+  const ref = useCanvasPainter(
+    (ctx, size, elapsed) => paintSparkles(ctx, size, phaseOf(elapsed, IDLE_PERIODS_MS.sparkle_small), fill),
+    true,
+  );
   return <canvas ref={ref} className={styles.layer} aria-hidden="true" />;
 }
 
@@ -70,14 +81,20 @@ function BobaFloatLayer({ random }: IdleLayerProps): ReactNode {
 function LeafDriftLayer({ color, random }: IdleLayerProps): ReactNode {
   const [leaves] = useState(() => makeLeaves(random));
   const fill = color ?? palette.greenAccent;
-  const ref = useCanvasPainter((ctx, size, elapsed) => paintLeaves(ctx, size, leaves, phaseOf(elapsed, IDLE_PERIODS_MS.leaf_drift), fill), true);
+  const ref = useCanvasPainter(
+    (ctx, size, elapsed) => paintLeaves(ctx, size, leaves, phaseOf(elapsed, IDLE_PERIODS_MS.leaf_drift), fill),
+    true,
+  );
   return <canvas ref={ref} className={styles.layer} aria-hidden="true" />;
 }
 
 function FireSparksLayer({ color, random }: IdleLayerProps): ReactNode {
   const [sparks] = useState(() => makeSparks(random));
   const fill = color ?? palette.deepOrangeAccent;
-  const ref = useCanvasPainter((ctx, size, elapsed) => paintSparks(ctx, size, sparks, phaseOf(elapsed, IDLE_PERIODS_MS.fire_sparks), fill), true);
+  const ref = useCanvasPainter(
+    (ctx, size, elapsed) => paintSparks(ctx, size, sparks, phaseOf(elapsed, IDLE_PERIODS_MS.fire_sparks), fill),
+    true,
+  );
   return <canvas ref={ref} className={styles.layer} aria-hidden="true" />;
 }
 
@@ -328,7 +345,16 @@ export function HallDecorationsLayer({ decorations, catalogue, hall }: HallDecor
           height: box.height,
           transform: `rotate(${box.rotation}rad) scale(${box.scale})`,
         };
-        return <img key={`${placed.instanceId}:${index}`} className={styles.decoration} src={pictureSrc(decoration.asset)} alt="" draggable={false} style={style} />;
+        return (
+          <img
+            key={`${placed.instanceId}:${index}`}
+            className={styles.decoration}
+            src={pictureSrc(decoration.asset)}
+            alt=""
+            draggable={false}
+            style={style}
+          />
+        );
       })}
     </div>
   );

@@ -36,7 +36,10 @@ describe('ascension timeline', () => {
 
 describe('ascension motes', () => {
   it('a success mote rises from the lower screen, drawing position, colour, size, opacity in order', () => {
-    const random = new ScriptedRandom().double(0.5, 0).int(2).double(1 - 2 ** -20, 0);
+    const random = new ScriptedRandom()
+      .double(0.5, 0)
+      .int(2)
+      .double(1 - 2 ** -20, 0);
     const mote = makeAscensionMote(screen, AscensionResult.success, random);
     expect(mote).toMatchObject({ x: 200, y: 320, color: palette.yellow200, opacity: 0.5 });
     expect(mote.size).toBeCloseTo(3.5);
@@ -72,11 +75,12 @@ describe('mote drawing', () => {
   });
 
   it('dissolution motes are unseen before, brightest half-way and gone at the end', () => {
-    const circles = (d: number) => ascensionMoteCircles(screen, AscensionResult.dissolution, { fade: 1, beam: 0, ascend: 0, dissolve: d }, [bursting]);
+    const circles = (d: number) =>
+      ascensionMoteCircles(screen, AscensionResult.dissolution, { fade: 1, beam: 0, ascend: 0, dissolve: d }, [bursting]);
     const [middle] = circles(0.5);
     expect(middle).toMatchObject({ x: 275, y: 370, radius: 2 });
     expect((middle?.color ?? 0) >>> 24).toBe(255);
-    expect(((circles(0)[0]?.color ?? 0) >>> 24)).toBe(0);
+    expect((circles(0)[0]?.color ?? 0) >>> 24).toBe(0);
     expect(circles(1)).toEqual([]);
   });
 

@@ -34,7 +34,12 @@ export function auraTargetCount(cultivationRate: number): number {
 }
 
 /** A mote just outside a random edge, faster for a higher rate. */
-export function createAuraParticle(state: AuraState, { width: w, height: h }: Size, cultivationRate: number, random: RandomSource): ParticleModel {
+export function createAuraParticle(
+  state: AuraState,
+  { width: w, height: h }: Size,
+  cultivationRate: number,
+  random: RandomSource,
+): ParticleModel {
   const edge = random.nextInt(4);
   const u = random.nextDouble();
   let x: number;

@@ -60,7 +60,10 @@ function CanvasAura({
   });
   useEffect(() => {
     if (!holding) return;
-    const handle = timers.setInterval(() => spawnParticles(particles.current, size.current, colors.current, random), PARTICLE_SPAWN_INTERVAL_MS);
+    const handle = timers.setInterval(
+      () => spawnParticles(particles.current, size.current, colors.current, random),
+      PARTICLE_SPAWN_INTERVAL_MS,
+    );
     return () => timers.clearInterval(handle);
   }, [holding, random, timers]);
   const canvas = useCanvasPainter(
@@ -126,7 +129,12 @@ const perRadian = auraRings(unitSquare, 1);
  * `AuraPainter`'s rings on a unit square at the formation's turn 0: each ring's radius (a share of
  * the square), opacity and dot, and how many times the dot turns per turn of the formation.
  */
-const RINGS = auraRings(unitSquare, 0).map((ring, i) => ({ share: ring.radius, opacity: ring.opacity, dot: ring.dot, rate: perRadian[i]?.turn ?? 1 }));
+const RINGS = auraRings(unitSquare, 0).map((ring, i) => ({
+  share: ring.radius,
+  opacity: ring.opacity,
+  dot: ring.dot,
+  rate: perRadian[i]?.turn ?? 1,
+}));
 
 /** A dot on its ring at the formation's turn 0 (`at`, a fraction of the square), turned with it. */
 function RingDot({ motion, rate, at }: { motion: FormationMotion; rate: number; at: { x: number; y: number } }): ReactNode {

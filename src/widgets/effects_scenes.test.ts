@@ -11,7 +11,12 @@ function world() {
   const frames: (() => void)[] = [];
   const failures: string[] = [];
   const clock = { now: 0 };
-  const scenes = new EffectScenes((frame) => frames.push(frame), (reason) => failures.push(reason), seededRandom(3), () => clock.now);
+  const scenes = new EffectScenes(
+    (frame) => frames.push(frame),
+    (reason) => failures.push(reason),
+    seededRandom(3),
+    () => clock.now,
+  );
   const canvases = new Map<number, { width: number; height: number; recording: RecordingContext }>();
   const send = (request: EffectsRequest) => scenes.handle(request);
   return {
@@ -82,7 +87,9 @@ describe('the aura scene during a hold', () => {
   const sparks = (canvas: { recording: RecordingContext }) => {
     const calls = canvas.recording.calls;
     const last = calls.map((call) => call.op).lastIndexOf('clearRect');
-    return calls.slice(last).filter((call) => call.op === 'arc' && call.fillStyle !== undefined && String(call.fillStyle).startsWith('rgba(66, 165, 245'));
+    return calls
+      .slice(last)
+      .filter((call) => call.op === 'arc' && call.fillStyle !== undefined && String(call.fillStyle).startsWith('rgba(66, 165, 245'));
   };
 
   it('spawns two particles every 50 ms from the hold on, under the motes, and lets them fade after release', () => {
@@ -197,11 +204,17 @@ describe('the lightning scene', () => {
   it('paints the bolts it is sent at once, without frames of its own, glows scaled down on the buffer', () => {
     const buffers: RecordingContext[] = [];
     const frames: (() => void)[] = [];
-    const scenes = new EffectScenes((frame) => frames.push(frame), () => {}, seededRandom(3), () => 0, () => {
-      const recording = recordingContext();
-      buffers.push(recording);
-      return { canvas: { width: 0, height: 0 } as HTMLCanvasElement, ctx: recording.ctx };
-    });
+    const scenes = new EffectScenes(
+      (frame) => frames.push(frame),
+      () => {},
+      seededRandom(3),
+      () => 0,
+      () => {
+        const recording = recordingContext();
+        buffers.push(recording);
+        return { canvas: { width: 0, height: 0 } as HTMLCanvasElement, ctx: recording.ctx };
+      },
+    );
     const recording = recordingContext();
     const canvas = { width: 0, height: 0, getContext: () => recording.ctx };
     scenes.handle({ type: 'attach', id: 1, kind: 'lightning', canvas: canvas as unknown as OffscreenCanvas, ratio: 1.5 });
@@ -209,7 +222,10 @@ describe('the lightning scene', () => {
     scenes.handle({ type: 'running', id: 1, running: true });
     expect(recording.of('stroke')).toHaveLength(0);
 
-    const bolt = [{ x: 100, y: 0 }, { x: 120, y: 300 }];
+    const bolt = [
+      { x: 100, y: 0 },
+      { x: 120, y: 300 },
+    ];
     scenes.handle({ type: 'bolts', id: 1, progress: 1, bolts: [bolt, bolt] });
     expect(frames).toHaveLength(0);
     expect(recording.of('drawImage')).toHaveLength(2);

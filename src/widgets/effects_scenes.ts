@@ -95,7 +95,11 @@ export class EffectScenes {
       case 'spawning':
         // The first two come one interval after the hold begins; a new colour keeps the beat.
         if (!request.holding) scene.spawning = null;
-        else scene.spawning = { primaryColor: request.primaryColor, nextAt: scene.spawning?.nextAt ?? this.now() + PARTICLE_SPAWN_INTERVAL_MS };
+        else
+          scene.spawning = {
+            primaryColor: request.primaryColor,
+            nextAt: scene.spawning?.nextAt ?? this.now() + PARTICLE_SPAWN_INTERVAL_MS,
+          };
         break;
       case 'glow':
         scene.glow = { level: request.level, color: request.color };
@@ -202,8 +206,7 @@ export class EffectScenes {
       // The cultivation particles lie under the motes.
       paintParticles(ctx, scene.particles);
       paintAuraParticles(ctx, scene.aura.particles);
-    }
-    else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
+    } else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
     else if (scene.kind === 'lightning') {
       if (!scene.lightning) return;
       scene.glowBuffer ??= this.makeGlowBuffer();

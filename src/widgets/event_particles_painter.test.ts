@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, seededRandom } from '../platform/random';
-import { makeEventParticles, paintEventParticles, particleColor, particlePosition, particleProgress, type EventParticle } from './event_particles_painter';
+import {
+  makeEventParticles,
+  paintEventParticles,
+  particleColor,
+  particlePosition,
+  particleProgress,
+  type EventParticle,
+} from './event_particles_painter';
 import { recordingContext } from './recording_context';
 
 const size = { width: 400, height: 800 };

@@ -33,15 +33,37 @@ describe('formation disc', () => {
     expect(canvas.of('translate')[0]?.args).toEqual([200, 400]);
     expect(canvas.of('rotate')[0]?.args).toEqual([Math.PI / 2]);
     expect(canvas.of('arc')[0]?.args.slice(0, 3)).toEqual([0, 0, 200]);
-    expect(canvas.of('fill')[0]?.fillStyle).toMatchObject({ kind: 'conic', stops: [[0, 'rgba(239, 83, 80, 1)'], [0.5, 'rgba(66, 165, 245, 1)'], [1, 'rgba(239, 83, 80, 1)']] });
+    expect(canvas.of('fill')[0]?.fillStyle).toMatchObject({
+      kind: 'conic',
+      stops: [
+        [0, 'rgba(239, 83, 80, 1)'],
+        [0.5, 'rgba(66, 165, 245, 1)'],
+        [1, 'rgba(239, 83, 80, 1)'],
+      ],
+    });
   });
 });
 
 describe('a swept disc in CSS', () => {
   it.each([
-    ['a full turn', 0, 2 * Math.PI, 'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)'],
-    ['half a turn from the bottom', Math.PI / 2, 1.5 * Math.PI, 'conic-gradient(from 3.1416rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 25.0000%, rgba(239, 83, 80, 1) 50.0000%)'],
-    ['a span past a turn, clamped', 0, 3 * Math.PI, 'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)'],
+    [
+      'a full turn',
+      0,
+      2 * Math.PI,
+      'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)',
+    ],
+    [
+      'half a turn from the bottom',
+      Math.PI / 2,
+      1.5 * Math.PI,
+      'conic-gradient(from 3.1416rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 25.0000%, rgba(239, 83, 80, 1) 50.0000%)',
+    ],
+    [
+      'a span past a turn, clamped',
+      0,
+      3 * Math.PI,
+      'conic-gradient(from 1.5708rad, rgba(239, 83, 80, 1) 0.0000%, rgba(66, 165, 245, 1) 50.0000%, rgba(239, 83, 80, 1) 100.0000%)',
+    ],
   ])('sweeps %s with the stops where the canvas puts them, a quarter turn on for CSS', (_, startAngle, endAngle, expected) => {
     const gradient: SweepGradient = { kind: 'sweep', colors: [0xffef5350, 0xff42a5f5, 0xffef5350], startAngle, endAngle };
     expect(formationSweepCss(gradient).replace(/from ([\d.]+)rad/, (_, a: string) => `from ${Number(a).toFixed(4)}rad`)).toBe(expected);

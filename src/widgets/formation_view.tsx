@@ -132,7 +132,12 @@ export function useFormationPulse(element: HTMLElement | null, motion: Formation
         animation = null;
         return;
       }
-      animation ??= element.animate([...keyframes], { duration: FORMATION_PULSE_MS, direction: 'alternate', iterations: Infinity, easing: 'linear' });
+      animation ??= element.animate([...keyframes], {
+        duration: FORMATION_PULSE_MS,
+        direction: 'alternate',
+        iterations: Infinity,
+        easing: 'linear',
+      });
       animation.currentTime = elapsed;
     };
     sync();

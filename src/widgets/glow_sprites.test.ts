@@ -14,7 +14,10 @@ import {
 import { recordingContext, type RecordingContext } from './recording_context';
 
 /** Surfaces that record what is drawn on them. */
-function surfaces(): { make: (width: number, height: number) => SpriteSurface; made: { surface: SpriteSurface; recording: RecordingContext }[] } {
+function surfaces(): {
+  make: (width: number, height: number) => SpriteSurface;
+  made: { surface: SpriteSurface; recording: RecordingContext }[];
+} {
   const made: { surface: SpriteSurface; recording: RecordingContext }[] = [];
   return {
     made,

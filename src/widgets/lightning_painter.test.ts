@@ -36,7 +36,14 @@ describe('LightningPainter', () => {
   });
 
   it.each([
-    ['progress 0', 0, [{ x: 0, y: 0 }, { x: 5, y: 5 }]],
+    [
+      'progress 0',
+      0,
+      [
+        { x: 0, y: 0 },
+        { x: 5, y: 5 },
+      ],
+    ],
     ['no points', 0.5, []],
   ])('draws nothing at %s', (_, p, points) => {
     const canvas = recordingContext();
@@ -46,7 +53,11 @@ describe('LightningPainter', () => {
 
   it('strokes the blurred glow first and the sharp core over it, with round caps', () => {
     const canvas = recordingContext();
-    paintLightning(canvas.ctx, 0.5, [{ x: 0, y: 0 }, { x: 5, y: 5 }, { x: 9, y: 20 }]);
+    paintLightning(canvas.ctx, 0.5, [
+      { x: 0, y: 0 },
+      { x: 5, y: 5 },
+      { x: 9, y: 20 },
+    ]);
     const strokes = canvas.of('stroke');
     expect(strokes.map((s) => [s.lineWidth, s.shadowBlur])).toEqual([
       [5, 10],
@@ -58,8 +69,15 @@ describe('LightningPainter', () => {
 
 describe('paintLightningBolts', () => {
   const bolts = [
-    [{ x: 10, y: 0 }, { x: 30, y: 40 }, { x: 20, y: 100 }],
-    [{ x: 200, y: 0 }, { x: 180, y: 120 }],
+    [
+      { x: 10, y: 0 },
+      { x: 30, y: 40 },
+      { x: 20, y: 100 },
+    ],
+    [
+      { x: 200, y: 0 },
+      { x: 180, y: 120 },
+    ],
   ];
   const glowBuffer = () => {
     const recording = recordingContext();
@@ -70,7 +88,12 @@ describe('paintLightningBolts', () => {
     const canvas = recordingContext();
     const { recording, buffer } = glowBuffer();
     paintLightningBolts(canvas.ctx, 1, bolts, buffer, 1.5);
-    expect(canvas.calls.filter((c) => c.op === 'drawImage' || c.op === 'stroke').map((c) => c.op)).toEqual(['drawImage', 'stroke', 'drawImage', 'stroke']);
+    expect(canvas.calls.filter((c) => c.op === 'drawImage' || c.op === 'stroke').map((c) => c.op)).toEqual([
+      'drawImage',
+      'stroke',
+      'drawImage',
+      'stroke',
+    ]);
     expect(canvas.of('stroke').every((s) => s.shadowBlur === 0 && s.lineWidth === 2)).toBe(true);
     expect(recording.of('stroke').map((s) => [s.lineWidth, s.shadowBlur])).toEqual([
       [3, 20],

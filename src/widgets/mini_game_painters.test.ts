@@ -10,7 +10,14 @@ import { withAlpha } from '../platform/color';
 describe('the butterfly field', () => {
   it('draws a glowing butterfly amber in a halo and an idle one cyan without', () => {
     const canvas = recordingContext();
-    paintButterflyField(canvas.ctx, [{ x: 50, y: 60, glow: 12 }, { x: 200, y: 300, glow: 0 }], 0);
+    paintButterflyField(
+      canvas.ctx,
+      [
+        { x: 50, y: 60, glow: 12 },
+        { x: 200, y: 300, glow: 0 },
+      ],
+      0,
+    );
     const shadows = canvas.of('fill').map((call) => call.shadowColor);
     expect(shadows).toEqual([
       css(withAlpha(palette.amberAccent, 0.25)),

@@ -11,10 +11,7 @@ const WAITING_TEXTS = [
   '關閉另一個分頁後，此處會自動接續；也可以改在此分頁繼續，另一個分頁將停止修練。',
 ];
 
-const DISPLACED_TEXTS = [
-  '修練已移至另一個分頁，此分頁已停止，不再存檔。',
-  '若要改回此分頁修練，可在此分頁繼續，另一個分頁將停止修練。',
-];
+const DISPLACED_TEXTS = ['修練已移至另一個分頁，此分頁已停止，不再存檔。', '若要改回此分頁修練，可在此分頁繼續，另一個分頁將停止修練。'];
 
 export interface OtherTabNoticeProps {
   /** This tab played until another took over, rather than never having started. */

@@ -10,7 +10,10 @@ const gradient: SweepGradient = { kind: 'sweep', colors: [0xffef5350, 0xff42a5f5
 
 describe('spawning', () => {
   it('makes two particles of one colour, drawing angle, speed, position and size for each', () => {
-    const random = new ScriptedRandom().int(1).double(0.25, 0, 0.5, 0.25, 0.5).double(0.5, 1 - 2 ** -30, 0, 0, 0);
+    const random = new ScriptedRandom()
+      .int(1)
+      .double(0.25, 0, 0.5, 0.25, 0.5)
+      .double(0.5, 1 - 2 ** -30, 0, 0, 0);
     const particles: Particle[] = [];
     spawnParticles(particles, screen, gradient, random);
 

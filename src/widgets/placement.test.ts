@@ -82,10 +82,20 @@ describe('colour texts', () => {
 });
 
 describe('the avatar rule', () => {
-  const hat = new DecorationProperties({ placement: 'avatar', asset: 'assets/images/hat.png', size: 'm', anchor: 'head', offsetX: 0.1, offsetY: -0.05 });
+  const hat = new DecorationProperties({
+    placement: 'avatar',
+    asset: 'assets/images/hat.png',
+    size: 'm',
+    anchor: 'head',
+    offsetX: 0.1,
+    offsetY: -0.05,
+  });
 
   it('adds the catalogue offsets and the player’s to the anchor, as fractions of the box', () => {
-    const placements = [new AccessoryPlacement({ id: 'other', dx: 0.5 }), new AccessoryPlacement({ id: 'hat', dx: -0.2, dy: 0.1, scale: 2 })];
+    const placements = [
+      new AccessoryPlacement({ id: 'other', dx: 0.5 }),
+      new AccessoryPlacement({ id: 'hat', dx: -0.2, dy: 0.1, scale: 2 }),
+    ];
     const layout = avatarItemLayout(hat, storedAdjustment(placements, 'hat'), 200);
     expect(layout.effectPoint.x).toBeCloseTo(0.5 * 200 + (0.1 - 0.2) * 200);
     expect(layout.effectPoint.y).toBeCloseTo(0.1 * 200 + (-0.05 + 0.1) * 200);
@@ -126,7 +136,11 @@ describe('the hall rule', () => {
   const lantern = new DecorationProperties({ placement: 'hall', asset: 'lantern.png', size: 's' });
 
   it('centres a decoration at scale 1 on (dx, dy)', () => {
-    const layout = hallDecorationLayout(lantern, new PlacedDecoration({ instanceId: 'a', decorationId: 'lantern', dx: 100, dy: 200 }), area);
+    const layout = hallDecorationLayout(
+      lantern,
+      new PlacedDecoration({ instanceId: 'a', decorationId: 'lantern', dx: 100, dy: 200 }),
+      area,
+    );
     expect(layout).toMatchObject({ left: 60, top: 160, width: 80, height: 80, scale: 1 });
   });
 
@@ -168,7 +182,15 @@ describe('hall decorations to draw', () => {
   const placed = (instanceId: string, decorationId: string, zIndex: number) => new PlacedDecoration({ instanceId, decorationId, zIndex });
 
   it('draws lower layers first, equal layers in saved order, skipping what is not a hall decoration', () => {
-    const decorations = [placed('a', 'lamp', 2), placed('b', 'lamp', -1), placed('c', 'missing', 0), placed('d', 'hat', 0), placed('e', 'plain', 0), placed('f', 'lamp', 2), placed('g', 'lamp', 0)];
+    const decorations = [
+      placed('a', 'lamp', 2),
+      placed('b', 'lamp', -1),
+      placed('c', 'missing', 0),
+      placed('d', 'hat', 0),
+      placed('e', 'plain', 0),
+      placed('f', 'lamp', 2),
+      placed('g', 'lamp', 0),
+    ];
     expect(hallDecorationsToDraw(decorations, catalogue).map((entry) => entry.placed.instanceId)).toEqual(['b', 'g', 'a', 'f']);
     expect(decorations.map((d) => d.instanceId).join('')).toBe('abcdefg');
   });

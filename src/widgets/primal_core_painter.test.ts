@@ -33,7 +33,14 @@ describe('primal core by quality', () => {
 
   it('paints the legendary core with its wider rings and stronger glow', () => {
     const canvas = recordingContext();
-    paintPrimalCore(canvas.ctx, 120, { gradient: null, color: 0xff42a5f5, quality: SpiritRootQuality.legendary, rotationAngle: 0, ringAngle: 0, points: [] });
+    paintPrimalCore(canvas.ctx, 120, {
+      gradient: null,
+      color: 0xff42a5f5,
+      quality: SpiritRootQuality.legendary,
+      rotationAngle: 0,
+      ringAngle: 0,
+      points: [],
+    });
     expect(canvas.of('stroke').map((s) => s.lineWidth)).toEqual([3, 3, 3]);
     const glow = canvas.calls.find((call) => call.op === 'fill' && call.shadowBlur > 0);
     expect(glow?.shadowBlur).toBe(70);
@@ -64,7 +71,14 @@ describe('colours', () => {
 
   it('with a colour and no gradient, rings, glow and core all use it', () => {
     const canvas = recordingContext();
-    paintPrimalCore(canvas.ctx, 120, { gradient: null, color: 0xff66bb6a, quality: SpiritRootQuality.common, rotationAngle: 1, ringAngle: 2, points: [] });
+    paintPrimalCore(canvas.ctx, 120, {
+      gradient: null,
+      color: 0xff66bb6a,
+      quality: SpiritRootQuality.common,
+      rotationAngle: 1,
+      ringAngle: 2,
+      points: [],
+    });
     expect(canvas.of('stroke').map((s) => s.strokeStyle)).toEqual(['rgba(102, 187, 106, 0.8)']);
     const fills = canvas.of('fill');
     expect(fills.map((f) => [f.shadowColor, f.fillStyle])).toEqual([
@@ -75,7 +89,14 @@ describe('colours', () => {
 
   it('with a gradient the rings and core are swept by it round the centre', () => {
     const canvas = recordingContext();
-    paintPrimalCore(canvas.ctx, 120, { gradient, color: null, quality: SpiritRootQuality.uncommon, rotationAngle: 0, ringAngle: 0, points: [] });
+    paintPrimalCore(canvas.ctx, 120, {
+      gradient,
+      color: null,
+      quality: SpiritRootQuality.uncommon,
+      rotationAngle: 0,
+      ringAngle: 0,
+      points: [],
+    });
     const strokes = canvas.of('stroke');
     expect(strokes.map((s) => s.globalAlpha)).toEqual([0.8, 0.6]);
     expect(strokes[0]?.strokeStyle).toMatchObject({ kind: 'conic', args: [0, 60, 60] });
@@ -85,7 +106,14 @@ describe('colours', () => {
   it('draws nothing at all with neither a colour nor a gradient', () => {
     const canvas = recordingContext();
     const points = makePrimalCorePoints(SpiritRootQuality.epic, 0, seededRandom(2));
-    paintPrimalCore(canvas.ctx, 120, { gradient: null, color: null, quality: SpiritRootQuality.epic, rotationAngle: 1, ringAngle: 1, points });
+    paintPrimalCore(canvas.ctx, 120, {
+      gradient: null,
+      color: null,
+      quality: SpiritRootQuality.epic,
+      rotationAngle: 1,
+      ringAngle: 1,
+      points,
+    });
     expect(canvas.calls).toEqual([]);
   });
 });

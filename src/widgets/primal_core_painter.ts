@@ -232,7 +232,11 @@ export function paintPrimalCoreMotion(ctx: CanvasRenderingContext2D, side: numbe
 }
 
 /** What stands still over them: the soft glow and the translucent core. */
-export function paintPrimalCoreHalo(ctx: CanvasRenderingContext2D, side: number, frame: PrimalCoreColors & { readonly quality: SpiritRootQuality }): void {
+export function paintPrimalCoreHalo(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  frame: PrimalCoreColors & { readonly quality: SpiritRootQuality },
+): void {
   if (frame.color === null && frame.gradient === null) return;
   const params = primalCoreParams(frame.quality);
   const base = primalCoreBaseColor(frame);

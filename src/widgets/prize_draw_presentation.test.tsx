@@ -72,12 +72,17 @@ describe('the prize draw presentation', () => {
   });
 });
 
-describe('a draw at a run\'s end', () => {
+describe("a draw at a run's end", () => {
   const remote = () =>
     new MemoryRemoteConfig()
       .set('p2_weekday_pools', { thu: { grand_prize: 'deco_star', pity_at: 1, rewards: [] } })
       .set('item_master_catalog', {
-        deco_star: { type: 'consumable', name: '星圖掛軸', description: '繪著周天星斗的掛軸。', effects: [{ type: 'add_equipment', amount: 'deco_star', name: '星圖掛軸' }] },
+        deco_star: {
+          type: 'consumable',
+          name: '星圖掛軸',
+          description: '繪著周天星斗的掛軸。',
+          effects: [{ type: 'add_equipment', amount: 'deco_star', name: '星圖掛軸' }],
+        },
       });
 
   it('spends a bracelet and presents the grand prize on its card', async () => {

@@ -7,14 +7,7 @@ import type { P2DrawResult } from '../providers/game_service_provider';
 import { MAX_PIXEL_RATIO } from './canvas';
 import { EventIcon } from './event_icons';
 import { PaintedLayer, type PaintedLayerHandle } from './painted_layer';
-import {
-  deviceGlowOpacity,
-  deviceValue,
-  drawMomentAt,
-  lightStreamStyle,
-  prizeCardLook,
-  type DrawPhase,
-} from './prize_draw_painters';
+import { deviceGlowOpacity, deviceValue, drawMomentAt, lightStreamStyle, prizeCardLook, type DrawPhase } from './prize_draw_painters';
 import styles from './prize_draw_presentation.module.css';
 
 export const DRAW_ROUTE_FADE_MS = 500;

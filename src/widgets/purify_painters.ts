@@ -88,7 +88,14 @@ export function crackLines(cell: Size): [number, number][][] {
 }
 
 /** One burst over the cell at (left, top); `progress` runs from 1 down to 1/15 and the burst swells and fades. */
-export function paintCrack(ctx: CanvasRenderingContext2D, left: number, top: number, cell: Size, progress: number, lines = crackLines(cell)): void {
+export function paintCrack(
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  cell: Size,
+  progress: number,
+  lines = crackLines(cell),
+): void {
   const strength = Math.sin(Math.PI * progress);
   // sin(π) is not quite 0 in floating point; an invisible burst draws nothing.
   if (!(strength > 1e-9)) return;
@@ -131,7 +138,10 @@ export function paintPurifyBoard(ctx: CanvasRenderingContext2D, size: Size, boar
     ctx.fillStyle = css(withAlpha(palette.redAccent, board.washOpacity));
     ctx.fillRect(0, 0, side, side);
   }
-  const origin = (index: number): [number, number] => [(index % BOARD_CELLS_PER_SIDE) * cellSide, Math.floor(index / BOARD_CELLS_PER_SIDE) * cellSide];
+  const origin = (index: number): [number, number] => [
+    (index % BOARD_CELLS_PER_SIDE) * cellSide,
+    Math.floor(index / BOARD_CELLS_PER_SIDE) * cellSide,
+  ];
   for (const [index, age] of board.dirt) {
     const [left, top] = origin(index);
     const look = dirtLook(age);

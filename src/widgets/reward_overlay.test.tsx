@@ -42,10 +42,7 @@ describe('the card overlays', () => {
   });
 
   function mountOverlays(): void {
-    renderInApp(
-      <AchievementOverlay child={<RewardOverlay child={<StoryOverlay child={<p>洞府</p>} />} />} />,
-      engine,
-    );
+    renderInApp(<AchievementOverlay child={<RewardOverlay child={<StoryOverlay child={<p>洞府</p>} />} />} />, engine);
   }
 
   const achievement = (name: string) => new Achievement(name, name, '', 'cultivation', 0);

@@ -74,20 +74,23 @@ describe('TribulationOverlay', () => {
 });
 
 describe('AscensionOverlay', () => {
-  it.each([AscensionResult.success, AscensionResult.dissolution])('a %s calls back once after six seconds, even under StrictMode', (result) => {
-    const onComplete = vi.fn();
-    render(
-      <StrictMode>
-        <AscensionOverlay result={result} onComplete={onComplete} />
-      </StrictMode>,
-    );
-    advance(5900);
-    expect(onComplete).not.toHaveBeenCalled();
-    advance(200);
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    advance(10_000);
-    expect(onComplete).toHaveBeenCalledTimes(1);
-  });
+  it.each([AscensionResult.success, AscensionResult.dissolution])(
+    'a %s calls back once after six seconds, even under StrictMode',
+    (result) => {
+      const onComplete = vi.fn();
+      render(
+        <StrictMode>
+          <AscensionOverlay result={result} onComplete={onComplete} />
+        </StrictMode>,
+      );
+      advance(5900);
+      expect(onComplete).not.toHaveBeenCalled();
+      advance(200);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      advance(10_000);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('never calls back once removed', () => {
     const onComplete = vi.fn();

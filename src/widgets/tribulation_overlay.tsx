@@ -40,7 +40,13 @@ interface Shown {
   boltChanges: number;
 }
 
-export function TribulationOverlay({ onComplete, level, random = mathRandom, timers = systemTimers, cover }: TribulationOverlayProps): ReactNode {
+export function TribulationOverlay({
+  onComplete,
+  level,
+  random = mathRandom,
+  timers = systemTimers,
+  cover,
+}: TribulationOverlayProps): ReactNode {
   const overlay = useRef<HTMLDivElement>(null);
   const blur = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);

@@ -10,7 +10,14 @@ import { attachScreenshot } from './screenshots';
 const shipped = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
 const remote: Json = { item_master_catalog: shipped.item_master_catalog, announcements: shipped.announcements };
 
-const equipment = (id: string, name: string, type: string): Json => ({ id, name, description: '', type, effectType: 'none', effectValue: 0 });
+const equipment = (id: string, name: string, type: string): Json => ({
+  id,
+  name,
+  description: '',
+  type,
+  effectType: 'none',
+  effectValue: 0,
+});
 const dresser = savedPlayer({
   equipments: [
     equipment('deco_jade_lantern', '碧玉宮燈', 'HALL_DECOR'),
@@ -72,7 +79,14 @@ test.describe('the dressing room', () => {
     expect(saved.equippedAccessory).toMatchObject({ id: 'acc_jade_leaf_hairpin' });
     expect(saved.accessoryPlacements).toEqual([{ id: 'acc_jade_leaf_hairpin', dx: 0, dy: 0, scale: 1 }]);
     expect(saved.placedDecorations).toEqual([
-      expect.objectContaining({ decorationId: 'deco_jade_lantern', dx: placed.x - 60, dy: placed.y - 150, scale: 1, rotation: 0, zIndex: 0 }),
+      expect.objectContaining({
+        decorationId: 'deco_jade_lantern',
+        dx: placed.x - 60,
+        dy: placed.y - 150,
+        scale: 1,
+        rotation: 0,
+        zIndex: 0,
+      }),
     ]);
   });
 

@@ -18,7 +18,13 @@ function grottoPlayer(fields: Json = {}): Json {
         id: 'pr_xiao_huan_dan',
         name: '小還丹丹方',
         requiredMaterials: { 靈草: 3 },
-        outputPill: { id: 'p_xiao_huan_dan', name: '小還丹', description: '增加100點修為', effectType: 'increaseCultivation', effectValue: 100 },
+        outputPill: {
+          id: 'p_xiao_huan_dan',
+          name: '小還丹',
+          description: '增加100點修為',
+          effectType: 'increaseCultivation',
+          effectValue: 100,
+        },
       },
     ],
     blueprints: [

@@ -8,7 +8,9 @@ test.describe('the ascension', () => {
     { canAscend: true, story: '飛升仙界', realm: '飛升' },
     { canAscend: false, story: '身與道合', realm: '化道' },
   ]) {
-    test(`a root that ${canAscend ? 'can' : 'cannot'} ascend ends in the story "${story}" and the reincarnation summary`, async ({ page }) => {
+    test(`a root that ${canAscend ? 'can' : 'cannot'} ascend ends in the story "${story}" and the reincarnation summary`, async ({
+      page,
+    }) => {
       const root = fireRoot({ traits: canAscend ? ['canAscend'] : [] });
       await openHome(page, { player: savedPlayer({ level: 80, cultivation: 100_000, equippedSpiritRoot: root }) });
       // From level 80 only the ascension is offered, never a tribulation.

@@ -65,7 +65,9 @@ test('two achievements granted by one fusion both show, one after the other', as
 });
 
 test('a consumable grant shows its reward card above the page', async ({ page }) => {
-  const catalogue = { test_pack: { type: 'consumable', name: '靈石袋', description: '', effects: [{ type: 'add_spirit_stone', amount: 5000, name: '靈石' }] } };
+  const catalogue = {
+    test_pack: { type: 'consumable', name: '靈石袋', description: '', effects: [{ type: 'add_spirit_stone', amount: 5000, name: '靈石' }] },
+  };
   await page.route('**/remote-config.json', (route) => route.fulfill({ json: { item_master_catalog: catalogue } }));
   await seedSave(page, { player: { name: '青雲子' } });
   await page.goto('./');

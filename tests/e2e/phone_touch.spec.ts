@@ -13,7 +13,14 @@ const PHONES = [
 /** The remote document the game ships with: its catalogue. */
 const shipped = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
 
-const equipment = (id: string, name: string, type: string): Json => ({ id, name, description: '', type, effectType: 'none', effectValue: 0 });
+const equipment = (id: string, name: string, type: string): Json => ({
+  id,
+  name,
+  description: '',
+  type,
+  effectType: 'none',
+  effectValue: 0,
+});
 
 interface Point {
   x: number;
@@ -78,7 +85,10 @@ async function reachableAtCentre(elements: Locator): Promise<{ name: string; rea
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         const name =
-          element.getAttribute('aria-label') || element.textContent?.trim() || element.querySelector('img[alt]')?.getAttribute('alt') || element.tagName;
+          element.getAttribute('aria-label') ||
+          element.textContent?.trim() ||
+          element.querySelector('img[alt]')?.getAttribute('alt') ||
+          element.tagName;
         return { name, reached: hit !== null && element.contains(hit) };
       }),
   );
@@ -225,7 +235,15 @@ for (const phone of PHONES) {
         remote: {
           announcements: [{ id: 'ann_new', title: '開服公告', content: '歡迎' }],
           active_promotions: [
-            { id: 'promo_p1', title: '玄島奇緣', target_screen_id: 'Phase1EventScreen', daily_rewards: [], banner_image_path: '', subtitle: '', description: '' },
+            {
+              id: 'promo_p1',
+              title: '玄島奇緣',
+              target_screen_id: 'Phase1EventScreen',
+              daily_rewards: [],
+              banner_image_path: '',
+              subtitle: '',
+              description: '',
+            },
           ],
         },
         store: { player_heritage_data: heritage },
@@ -236,7 +254,19 @@ for (const phone of PHONES) {
 
       const controls = await reachableAtCentre(home.locator('button, [role="button"], [data-testid="avatar"]'));
       expect(controls.map((control) => control.name)).toEqual(
-        expect.arrayContaining(['角色', '化靈池', '遊歷 (3/3)', '仙緣回溯', '幻衣閣', '仙緣寶庫', '設定', '今日機緣已至，尚有 1 次測驗機會', '祕聞錄', '天機閣', '鑑賞模式']),
+        expect.arrayContaining([
+          '角色',
+          '化靈池',
+          '遊歷 (3/3)',
+          '仙緣回溯',
+          '幻衣閣',
+          '仙緣寶庫',
+          '設定',
+          '今日機緣已至，尚有 1 次測驗機會',
+          '祕聞錄',
+          '天機閣',
+          '鑑賞模式',
+        ]),
       );
       expect(controls.filter((control) => !control.reached)).toEqual([]);
 
@@ -256,7 +286,12 @@ for (const phone of PHONES) {
 
     test('a snack bar stands above the tab bar, and every tab still answers while it shows', async ({ page }) => {
       const gift = (productId: string, name: string) => ({ productId, name, description: '一袋靈石', used: false });
-      const definition = (name: string) => ({ type: 'gift', name, description: '一袋靈石', effects: [{ type: 'add_spirit_stone', amount: 500 }] });
+      const definition = (name: string) => ({
+        type: 'gift',
+        name,
+        description: '一袋靈石',
+        effects: [{ type: 'add_spirit_stone', amount: 500 }],
+      });
       await openHome(page, {
         player: savedPlayer({ gifts: [gift('gift_hello', '見面禮'), gift('gift_back', '回歸禮')] }),
         remote: { item_master_catalog: { gift_hello: definition('見面禮'), gift_back: definition('回歸禮') } },
@@ -336,7 +371,9 @@ for (const phone of PHONES) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('the fruit reveal’s rows play their entry again when scrolled far away and back, and not while they stay near', async ({ page }) => {
+    test('the fruit reveal’s rows play their entry again when scrolled far away and back, and not while they stay near', async ({
+      page,
+    }) => {
       await openHome(page, { player: savedPlayer({ materials: { 悟道果: 40 } }), random: 0 });
       await selectTab(page, '洞天');
       await page.getByRole('button', { name: '開啟果實' }).tap();

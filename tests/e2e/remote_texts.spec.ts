@@ -22,7 +22,10 @@ for (const [name, content] of DEEP_TEXTS) {
     await openHome(page, { player: savedPlayer(), remote: { announcements } });
     // The entry trembles on every frame until its first jiggle, so it is never still enough for a patient click.
     await page.getByRole('button', { name: '天機閣' }).click({ force: true });
-    await page.getByRole('listitem').getByRole('button', { name: /深淵來信/ }).click();
+    await page
+      .getByRole('listitem')
+      .getByRole('button', { name: /深淵來信/ })
+      .click();
     const dialog = page.getByRole('dialog', { name: '深淵來信' });
     await waitForRenderer(page, dialog);
     // Nesting stops at a depth the page can draw; the rest of the line reads as text.

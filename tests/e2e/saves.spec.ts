@@ -26,6 +26,8 @@ test('a full storage that refuses every write still opens the saved game after a
   // Play goes on for the session; the stored save stays as it was, readable.
   await withGame(page, (game) => game.setPlayerName('青雲真人'));
   await expect(page.getByText('青雲真人')).toBeVisible();
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('player_data') ?? 'null') as { name: string; spiritStones: number });
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('player_data') ?? 'null') as { name: string; spiritStones: number },
+  );
   expect([stored.name, stored.spiritStones]).toEqual(['青雲子', 4321]);
 });

@@ -78,7 +78,10 @@ test.describe('the 系統 tab', () => {
     await openSystem(page);
     await expect(slot(page, '功法')).toHaveText('功法烈焰功');
     await slot(page, '靈根').click();
-    await expect(page.getByRole('dialog', { name: '選擇靈根' }).getByRole('button', { name: /^赤焰靈根/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('dialog', { name: '選擇靈根' }).getByRole('button', { name: /^赤焰靈根/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.mouse.click(10, 10);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -100,7 +103,10 @@ test.describe('the 系統 tab', () => {
     await materials.getByRole('button', { name: '關閉' }).click();
 
     await page.getByRole('button', { name: '丹藥 (2)' }).click();
-    await page.getByRole('dialog', { name: '丹藥' }).getByRole('button', { name: /^聚氣丹/ }).click();
+    await page
+      .getByRole('dialog', { name: '丹藥' })
+      .getByRole('button', { name: /^聚氣丹/ })
+      .click();
     await expect(page.getByText('已使用 聚氣丹')).toBeVisible();
     await expect(page.getByRole('button', { name: '丹藥 (1)' })).toBeVisible();
     await expect.poll(async () => (await savedState(page)).cultivation).toBe(9300);

@@ -49,7 +49,11 @@ describe('the codex reward', () => {
   it('gives the essence, its achievement and the story once', async () => {
     const engine = await createEngine({ player: new Player('p1', { canClaimCodexReward: true, unlockedSpiritRootIds: roots(8) }) });
     engine.game.claimCodexReward();
-    expect([engine.game.state.materials.get('仙骨精華'), engine.game.state.hasReceivedCodexReward, engine.game.state.canClaimCodexReward]).toEqual([1, true, false]);
+    expect([
+      engine.game.state.materials.get('仙骨精華'),
+      engine.game.state.hasReceivedCodexReward,
+      engine.game.state.canClaimCodexReward,
+    ]).toEqual([1, true, false]);
     expect(engine.game.state.unlockedAchievementIds).toContain('root_codex_reward');
     expect(engine.game.state.seenStoryEventIds).toEqual(['codex_70_percent_reward']);
     expect(engine.slots.storyEvent.getState()).toBeNull();
@@ -84,7 +88,20 @@ describe('explorations', () => {
   ])('draw uniformly among the events (event promotion %s: %d)', async (promoted, count) => {
     const random = new ScriptedRandom().int(count - 1);
     const engine = await createEngine({ random });
-    if (promoted) engine.remote.set('active_promotions', [{ id: 'promo_nv_island_p1', title: '', subtitle: '', banner_image_path: '', description: '', rules_and_details: '', associated_story_id: '', target_screen_id: 'Phase1EventScreen', daily_rewards: [] }]);
+    if (promoted)
+      engine.remote.set('active_promotions', [
+        {
+          id: 'promo_nv_island_p1',
+          title: '',
+          subtitle: '',
+          banner_image_path: '',
+          description: '',
+          rules_and_details: '',
+          associated_story_id: '',
+          target_screen_id: 'Phase1EventScreen',
+          daily_rewards: [],
+        },
+      ]);
     const event = engine.game.triggerRandomEvent();
     expect(event).toEqual(GameDatabase.getRandomEvents(promoted)[count - 1]);
     expect([engine.game.state.dailyTravelCount, random.remaining]).toEqual([1, 0]);
@@ -111,14 +128,38 @@ describe('event outcomes', () => {
   const gongfaId = [...GameDatabase.allGongfa.keys()][0]!;
 
   it('applies rewards in order; costs floor stones, cultivation and materials at zero', async () => {
-    const { game } = await createEngine({ player: new Player('p1', { spiritStones: 300, cultivation: 50, materials: new Map([['靈草', 2], ['赤銅', 1]]) }) });
+    const { game } = await createEngine({
+      player: new Player('p1', {
+        spiritStones: 300,
+        cultivation: 50,
+        materials: new Map([
+          ['靈草', 2],
+          ['赤銅', 1],
+        ]),
+      }),
+    });
     game.resolveEventOutcome(
-      new EventOutcome('', { spiritStones: -10_000, cultivation: -80, materials: new Map([['靈草', -5], ['月華露', 3]]), gongfa: gongfaId }, 1),
+      new EventOutcome(
+        '',
+        {
+          spiritStones: -10_000,
+          cultivation: -80,
+          materials: new Map([
+            ['靈草', -5],
+            ['月華露', 3],
+          ]),
+          gongfa: gongfaId,
+        },
+        1,
+      ),
     );
     expect([game.state.spiritStones, game.state.cultivation, [...game.state.materials], game.state.gongfas.map((g) => g.id)]).toEqual([
       0,
       0,
-      [['赤銅', 1], ['月華露', 3]],
+      [
+        ['赤銅', 1],
+        ['月華露', 3],
+      ],
       [gongfaId],
     ]);
     expect(game.state.unlockedGongfaIds).toEqual([]);

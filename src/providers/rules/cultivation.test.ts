@@ -31,7 +31,12 @@ describe('the passive tick', () => {
     ['a boost-rate formation', { equippedGongfa: gongfa(5), mainFormationBonus: formation(EquipmentEffectType.boostRate, 0.5) }, 7.5],
     ['a formation of another effect', { equippedGongfa: gongfa(5), mainFormationBonus: formation(EquipmentEffectType.reduceCost, 0.5) }, 5],
   ])('adds the rate times the formation factor with %s and an equipped root', async (_name, fields, perSecond) => {
-    const { game, time } = await createEngine({ player: new Player('p1', { ...fields, equippedSpiritRoot: root({ effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 80)] }) }) });
+    const { game, time } = await createEngine({
+      player: new Player('p1', {
+        ...fields,
+        equippedSpiritRoot: root({ effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 80)] }),
+      }),
+    });
     time.advance(3000);
     expect(game.state.cultivation).toBeCloseTo(3 * perSecond, 10);
   });
@@ -47,7 +52,10 @@ describe('the passive tick', () => {
 
   it('still adds with an expired root, and pays a stone root the whole part of a tenth, published first', async () => {
     const { game, time } = await createEngine({
-      player: new Player('p1', { equippedGongfa: gongfa(25), equippedSpiritRoot: root({ days: 1, acquired: START.subtract(Duration.days(2)), traits: [SpiritRootTrait.generatesSpiritStones] }) }),
+      player: new Player('p1', {
+        equippedGongfa: gongfa(25),
+        equippedSpiritRoot: root({ days: 1, acquired: START.subtract(Duration.days(2)), traits: [SpiritRootTrait.generatesSpiritStones] }),
+      }),
     });
     const published: Player[] = [];
     game.store.subscribe((player) => published.push(player));
@@ -59,13 +67,17 @@ describe('the passive tick', () => {
   });
 
   it.each([10, 20, 30, 40, 50, 60, 70])('never rises from level %d, the end of a realm', async (level) => {
-    const { game, time } = await createEngine({ player: new Player('p1', { level, cultivation: 1e9, equippedGongfa: gongfa(1), equippedSpiritRoot: root() }) });
+    const { game, time } = await createEngine({
+      player: new Player('p1', { level, cultivation: 1e9, equippedGongfa: gongfa(1), equippedSpiritRoot: root() }),
+    });
     time.advance(3000);
     expect([game.state.level, game.state.cultivation]).toEqual([level, 1e9 + 3]);
   });
 
   it('rises one level a step within a realm, and past 80', async () => {
-    const { game, time } = await createEngine({ player: new Player('p1', { level: 80, cultivation: 200_000, equippedGongfa: gongfa(0), equippedSpiritRoot: root() }) });
+    const { game, time } = await createEngine({
+      player: new Player('p1', { level: 80, cultivation: 200_000, equippedGongfa: gongfa(0), equippedSpiritRoot: root() }),
+    });
     time.advance(1000);
     expect([game.state.level, game.state.cultivation]).toEqual([81, 122_000]);
     time.advance(1000);
@@ -77,12 +89,22 @@ describe('the passive tick', () => {
   it('resets the day’s allowances on the first tick of a new local day', async () => {
     const { game, time } = await createEngine({
       start: DateTime.local(2026, 12, 31, 23, 59, 58),
-      player: new Player('p1', { dailyTravelCount: 3, dailyTestCount: 1, dailyExtraSignInCount: 2, lastDailyReset: DateTime.local(2026, 12, 31, 8) }),
+      player: new Player('p1', {
+        dailyTravelCount: 3,
+        dailyTestCount: 1,
+        dailyExtraSignInCount: 2,
+        lastDailyReset: DateTime.local(2026, 12, 31, 8),
+      }),
     });
     time.advance(1000);
     expect(game.state.dailyTravelCount).toBe(3);
     time.advance(1000);
-    expect([game.state.dailyTravelCount, game.state.dailyTestCount, game.state.dailyExtraSignInCount, game.state.lastDailyReset.dayText]).toEqual([0, 0, 0, '2027-01-01']);
+    expect([
+      game.state.dailyTravelCount,
+      game.state.dailyTestCount,
+      game.state.dailyExtraSignInCount,
+      game.state.lastDailyReset.dayText,
+    ]).toEqual([0, 0, 0, '2027-01-01']);
   });
 });
 
@@ -92,7 +114,13 @@ describe('the active step', () => {
       player: new Player('p1', {
         cultivation: 90,
         equippedGongfa: gongfa(4),
-        equippedSpiritRoot: root({ effects: [effect(SpiritRootEffectType.attributeBonus, 1.5), effect(SpiritRootEffectType.attributeBonus, 2), effect(SpiritRootEffectType.gongfaBonus, 80)] }),
+        equippedSpiritRoot: root({
+          effects: [
+            effect(SpiritRootEffectType.attributeBonus, 1.5),
+            effect(SpiritRootEffectType.attributeBonus, 2),
+            effect(SpiritRootEffectType.gongfaBonus, 80),
+          ],
+        }),
       }),
     });
     expect(game.getActiveCultivationIncrease()).toBe(350);
@@ -108,7 +136,12 @@ describe('the active step', () => {
   });
 
   it('multiplies by the accessory buff for 8 s after the last tap, and the shown rate too', async () => {
-    const { game, time } = await createEngine({ player: new Player('p1', { equippedGongfa: gongfa(2), equippedSpiritRoot: root({ effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 3)] }) }) });
+    const { game, time } = await createEngine({
+      player: new Player('p1', {
+        equippedGongfa: gongfa(2),
+        equippedSpiritRoot: root({ effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 3)] }),
+      }),
+    });
     expect([game.getActiveCultivationIncrease(), game.getPassiveCultivationRate()]).toEqual([12, 6]);
     game.applyAccessoryBuff();
     time.advance(5000);
@@ -122,7 +155,16 @@ describe('the active step', () => {
   it('shows a passive rate of 0 without a gongfa, and ignores an expired root’s bonus', async () => {
     const none = await createEngine({ player: new Player('p1', { equippedSpiritRoot: root() }) });
     expect(none.game.getPassiveCultivationRate()).toBe(0);
-    const old = await createEngine({ player: new Player('p1', { equippedGongfa: gongfa(2), equippedSpiritRoot: root({ days: 1, acquired: START.subtract(Duration.days(2)), effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 3)] }) }) });
+    const old = await createEngine({
+      player: new Player('p1', {
+        equippedGongfa: gongfa(2),
+        equippedSpiritRoot: root({
+          days: 1,
+          acquired: START.subtract(Duration.days(2)),
+          effects: [effect(SpiritRootEffectType.passiveCultivationBonus, 3)],
+        }),
+      }),
+    });
     expect(old.game.getPassiveCultivationRate()).toBe(2);
   });
 });
@@ -141,7 +183,12 @@ describe('the active step, refused', () => {
 
 describe('offline gains', () => {
   const away = (seconds: number, fields = {}): Player =>
-    new Player('p1', { lastSeen: START.subtract(Duration.seconds(seconds)), equippedGongfa: gongfa(2), mainFormationBonus: formation(EquipmentEffectType.boostRate, 0.5), ...fields });
+    new Player('p1', {
+      lastSeen: START.subtract(Duration.seconds(seconds)),
+      equippedGongfa: gongfa(2),
+      mainFormationBonus: formation(EquipmentEffectType.boostRate, 0.5),
+      ...fields,
+    });
 
   it('grants nothing and moves nothing for 59 s away', async () => {
     const { game, slots } = await createEngine({ player: away(59) });
@@ -154,7 +201,10 @@ describe('offline gains', () => {
     const { game, slots } = await createEngine({ player: away(3600) });
     game.calculateOfflineGains();
     expect([game.state.level, game.state.cultivation, game.state.lastSeen]).toEqual([1, 10_800, START]);
-    expect([slots.offlineGains.getState()?.cultivationGained, slots.offlineGains.getState()?.duration]).toEqual([10_800, Duration.hours(1)]);
+    expect([slots.offlineGains.getState()?.cultivationGained, slots.offlineGains.getState()?.duration]).toEqual([
+      10_800,
+      Duration.hours(1),
+    ]);
   });
 
   it('moves the last sighting at 60 s even with nothing gained, and shows no dialog then', async () => {
@@ -165,8 +215,19 @@ describe('offline gains', () => {
 
   it('harvests fields whose end lies strictly before now, yield as a manual harvest', async () => {
     const planted = (id: string, secondsAgo: number): SpiritField =>
-      new SpiritField(id, { plantedCropId: '靈草', plantTime: START.subtract(Duration.seconds(secondsAgo)), growthDuration: Duration.seconds(120) });
-    const arrayBonus = new Equipment({ name: '陣', id: 'eq_a', description: '', type: EquipmentType.SPIRIT_FIELD_ARRAY, effectType: EquipmentEffectType.increaseYield, effectValue: 1.5 });
+      new SpiritField(id, {
+        plantedCropId: '靈草',
+        plantTime: START.subtract(Duration.seconds(secondsAgo)),
+        growthDuration: Duration.seconds(120),
+      });
+    const arrayBonus = new Equipment({
+      name: '陣',
+      id: 'eq_a',
+      description: '',
+      type: EquipmentType.SPIRIT_FIELD_ARRAY,
+      effectType: EquipmentEffectType.increaseYield,
+      effectValue: 1.5,
+    });
     const { game, slots } = await createEngine({
       player: away(600, {
         equippedGongfa: null,
@@ -178,7 +239,10 @@ describe('offline gains', () => {
     });
     game.calculateOfflineGains();
     expect(game.state.spiritFields.map((f) => f.plantedCropId)).toEqual([null, '靈草', null, null]);
-    expect([...game.state.materials]).toEqual([['赤銅', 1], ['靈草', 10]]);
+    expect([...game.state.materials]).toEqual([
+      ['赤銅', 1],
+      ['靈草', 10],
+    ]);
     expect([...(slots.offlineGains.getState()?.materialsGained ?? [])]).toEqual([['靈草', 10]]);
   });
 

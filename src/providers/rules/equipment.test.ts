@@ -10,7 +10,15 @@ const item = (type: EquipmentType, effectType: EquipmentEffectType = EquipmentEf
   new Equipment({ name: `器-${type}`, id: `eq_${type}`, description: '', type, effectType, effectValue: value });
 const gongfa = new Gongfa({ id: 'gf_t', name: '測試功', description: '', cultivationPerSecond: 10 });
 const root = (id = 'sr_t', acquired = START): SpiritRoot =>
-  new SpiritRoot({ id, name: '測試靈根', description: '', elementTypes: [ElementType.fire], duration: Duration.days(1), acquisitionDate: acquired, effects: [] });
+  new SpiritRoot({
+    id,
+    name: '測試靈根',
+    description: '',
+    elementTypes: [ElementType.fire],
+    duration: Duration.days(1),
+    acquisitionDate: acquired,
+    effects: [],
+  });
 
 const SLOTS: [EquipmentType, (p: Player) => Equipment | null][] = [
   [EquipmentType.MAIN_FORMATION, (p) => p.mainFormationBonus],
@@ -66,9 +74,15 @@ describe('spirit roots and gongfa, bad weather', () => {
   it.each<[string, (game: Awaited<ReturnType<typeof createEngine>>['game']) => void, string]>([
     ['a root not owned', (game) => game.equipSpiritRoot(root('sr_other')), 'Exception: 你沒有這個靈根'],
     ['an expired root', (game) => game.equipSpiritRoot(root('sr_old', START.subtract(Duration.days(2)))), 'Exception: 這個靈根已經過期了'],
-    ['a gongfa not owned', (game) => game.equipGongfa(new Gongfa({ id: 'gf_other', name: '他功', description: '', cultivationPerSecond: 1 })), 'Exception: 你沒有這個功法'],
+    [
+      'a gongfa not owned',
+      (game) => game.equipGongfa(new Gongfa({ id: 'gf_other', name: '他功', description: '', cultivationPerSecond: 1 })),
+      'Exception: 你沒有這個功法',
+    ],
   ])('refuses %s', async (_name, action, message) => {
-    const { game } = await createEngine({ player: new Player('p1', { spiritRoots: [root(), root('sr_old', START.subtract(Duration.days(2)))], gongfas: [gongfa] }) });
+    const { game } = await createEngine({
+      player: new Player('p1', { spiritRoots: [root(), root('sr_old', START.subtract(Duration.days(2)))], gongfas: [gongfa] }),
+    });
     const before = game.state;
     expect(refusal(() => action(game))).toBe(message);
     expect(game.state).toBe(before);
@@ -115,7 +129,9 @@ describe('facility slots', () => {
   });
 
   it('counts the formation factor as 1 from the first tick after the formation comes off', async () => {
-    const { game, time } = await createEngine({ player: new Player('p1', { ...cultivating, mainFormationBonus: item(EquipmentType.MAIN_FORMATION) }) });
+    const { game, time } = await createEngine({
+      player: new Player('p1', { ...cultivating, mainFormationBonus: item(EquipmentType.MAIN_FORMATION) }),
+    });
     time.advance(1000);
     expect(game.state.cultivation).toBe(15);
     game.unequipFacilityBonus(EquipmentType.MAIN_FORMATION);
@@ -137,7 +153,11 @@ describe('facility slots', () => {
 describe('facility slots, bad weather', () => {
   it.each<[string, (game: Awaited<ReturnType<typeof createEngine>>['game']) => void, string]>([
     ['an item not owned', (game) => game.equipFacilityBonus(item(EquipmentType.ALCHEMY_FURNACE)), 'Exception: 你沒有這件法寶'],
-    ['an event item not owned', (game) => game.equipFacilityBonus(new Equipment({ ...item(EquipmentType.SPECIAL), id: 'eq_other' })), 'Exception: 你沒有這件法寶'],
+    [
+      'an event item not owned',
+      (game) => game.equipFacilityBonus(new Equipment({ ...item(EquipmentType.SPECIAL), id: 'eq_other' })),
+      'Exception: 你沒有這件法寶',
+    ],
     ['equipping the event item', (game) => game.equipFacilityBonus(item(EquipmentType.SPECIAL)), 'Exception: 此類法寶無法裝備'],
     ['emptying an event-item slot', (game) => game.unequipFacilityBonus(EquipmentType.SPECIAL), 'Exception: 此類法寶無法裝備'],
   ])('refuses %s', async (_name, action, message) => {
@@ -167,7 +187,9 @@ describe('the dressing room', () => {
   });
 
   it('replaces the placed decorations with a list of its own', async () => {
-    const { game, storedPlayer } = await createEngine({ player: new Player('p1', { placedDecorations: [new PlacedDecoration({ instanceId: 'i0', decorationId: 'deco_a' })] }) });
+    const { game, storedPlayer } = await createEngine({
+      player: new Player('p1', { placedDecorations: [new PlacedDecoration({ instanceId: 'i0', decorationId: 'deco_a' })] }),
+    });
     const given = [new PlacedDecoration({ instanceId: 'i1', decorationId: 'deco_b', dx: 12, zIndex: 2 })];
     game.setPlacedDecorations(given);
     given.push(new PlacedDecoration({ instanceId: 'i2', decorationId: 'deco_c' }));
@@ -192,8 +214,12 @@ describe('the dressing room, bad weather', () => {
   it('keeps placements from a gesture over a box of no size finite, so the player still saves', async () => {
     const { game, storedPlayer } = await createEngine();
     game.setAccessoryPlacement('acc_a', NaN, Infinity, -Infinity);
-    game.setPlacedDecorations([new PlacedDecoration({ instanceId: 'i1', decorationId: 'deco_b', dx: NaN, dy: 4, scale: Infinity, zIndex: NaN })]);
-    expect(game.state.accessoryPlacements).toEqual([new AccessoryPlacement({ id: 'acc_a', dx: 0, dy: Number.MAX_VALUE, scale: -Number.MAX_VALUE })]);
+    game.setPlacedDecorations([
+      new PlacedDecoration({ instanceId: 'i1', decorationId: 'deco_b', dx: NaN, dy: 4, scale: Infinity, zIndex: NaN }),
+    ]);
+    expect(game.state.accessoryPlacements).toEqual([
+      new AccessoryPlacement({ id: 'acc_a', dx: 0, dy: Number.MAX_VALUE, scale: -Number.MAX_VALUE }),
+    ]);
     expect(game.state.placedDecorations.map((d) => [d.dx, d.dy, d.scale, d.zIndex])).toEqual([[0, 4, Number.MAX_VALUE, 0]]);
     expect(await storedPlayer()).toEqual(game.state);
   });

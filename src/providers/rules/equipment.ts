@@ -32,11 +32,27 @@ interface Slot {
 }
 
 const SLOTS: Readonly<Record<SlotType, Slot>> = {
-  MAIN_FORMATION: { equipped: (p) => p.mainFormationBonus, fill: (item) => ({ mainFormationBonus: item }), clear: { clearMainFormationBonus: true } },
+  MAIN_FORMATION: {
+    equipped: (p) => p.mainFormationBonus,
+    fill: (item) => ({ mainFormationBonus: item }),
+    clear: { clearMainFormationBonus: true },
+  },
   WUDAO_TREE_TOTEM: { equipped: (p) => p.wudaoTreeBonus, fill: (item) => ({ wudaoTreeBonus: item }), clear: { clearWudaoTreeBonus: true } },
-  SPIRIT_FIELD_ARRAY: { equipped: (p) => p.spiritFieldBonus, fill: (item) => ({ spiritFieldBonus: item }), clear: { clearSpiritFieldBonus: true } },
-  ALCHEMY_FURNACE: { equipped: (p) => p.alchemyFurnaceBonus, fill: (item) => ({ alchemyFurnaceBonus: item }), clear: { clearAlchemyFurnaceBonus: true } },
-  ACCESSORY: { equipped: (p) => p.equippedAccessory, fill: (item) => ({ equippedAccessory: item }), clear: { clearEquippedAccessory: true } },
+  SPIRIT_FIELD_ARRAY: {
+    equipped: (p) => p.spiritFieldBonus,
+    fill: (item) => ({ spiritFieldBonus: item }),
+    clear: { clearSpiritFieldBonus: true },
+  },
+  ALCHEMY_FURNACE: {
+    equipped: (p) => p.alchemyFurnaceBonus,
+    fill: (item) => ({ alchemyFurnaceBonus: item }),
+    clear: { clearAlchemyFurnaceBonus: true },
+  },
+  ACCESSORY: {
+    equipped: (p) => p.equippedAccessory,
+    fill: (item) => ({ equippedAccessory: item }),
+    clear: { clearEquippedAccessory: true },
+  },
 };
 
 /** The slot of a type; hall decorations have none, and the event item cannot be equipped at all. */
@@ -78,7 +94,13 @@ export function placeDecorations(player: Player, decorations: readonly PlacedDec
     placedDecorations: decorations.map((d) =>
       [d.dx, d.dy, d.scale, d.rotation].every(Number.isFinite) && Number.isSafeInteger(d.zIndex)
         ? d
-        : d.copyWith({ dx: clampReal(d.dx), dy: clampReal(d.dy), scale: clampReal(d.scale), rotation: clampReal(d.rotation), zIndex: clampCount(d.zIndex) }),
+        : d.copyWith({
+            dx: clampReal(d.dx),
+            dy: clampReal(d.dy),
+            scale: clampReal(d.scale),
+            rotation: clampReal(d.rotation),
+            zIndex: clampCount(d.zIndex),
+          }),
     ),
   });
 }

@@ -19,18 +19,101 @@ describe('the fusion preview', () => {
     ['10 spirit stones', [['靈石', 10]], '(隨機) 凡品-混沌靈根', 10, ElementType.none, '凡品'],
     ['energy 49', [['靈石', 49]], '(隨機) 凡品-混沌靈根', 49, ElementType.none, '凡品'],
     ['energy 50', [['靈草', 25]], '(隨機) 良品-青木靈根', 50, ElementType.wood, '良品'],
-    ['energy 199', [['靈草', 99], ['靈石', 1]], '(隨機) 良品-青木靈根', 199, ElementType.wood, '良品'],
+    [
+      'energy 199',
+      [
+        ['靈草', 99],
+        ['靈石', 1],
+      ],
+      '(隨機) 良品-青木靈根',
+      199,
+      ElementType.wood,
+      '良品',
+    ],
     ['energy 200', [['靈草', 100]], '(隨機) 上品-青木靈根', 200, ElementType.wood, '上品'],
-    ['energy 999', [['百年靈草', 49], ['靈草', 9], ['靈石', 1]], '(隨機) 上品-青木靈根', 999, ElementType.wood, '上品'],
+    [
+      'energy 999',
+      [
+        ['百年靈草', 49],
+        ['靈草', 9],
+        ['靈石', 1],
+      ],
+      '(隨機) 上品-青木靈根',
+      999,
+      ElementType.wood,
+      '上品',
+    ],
     ['energy 1000', [['百年靈草', 50]], '(隨機) 極品-青木靈根', 1000, ElementType.wood, '極品'],
-    ['energy 4999', [['百年靈草', 249], ['靈草', 9], ['靈石', 1]], '(隨機) 極品-青木靈根', 4999, ElementType.wood, '極品'],
+    [
+      'energy 4999',
+      [
+        ['百年靈草', 249],
+        ['靈草', 9],
+        ['靈石', 1],
+      ],
+      '(隨機) 極品-青木靈根',
+      4999,
+      ElementType.wood,
+      '極品',
+    ],
     ['energy 5000', [['天雷碎片', 1]], '(隨機) 仙品-銳金靈根', 5000, ElementType.metal, '仙品'],
-    ['the heavier element', [['赤銅', 3], ['玄鐵', 4]], '(隨機) 凡品-烈火靈根', 44, ElementType.fire, '凡品'],
-    ['equal weights, metal first', [['玄鐵', 4], ['百年靈草', 1]], '(隨機) 凡品-銳金靈根', 40, ElementType.metal, '凡品'],
-    ['equal weights, wood first', [['百年靈草', 1], ['玄鐵', 4]], '(隨機) 凡品-青木靈根', 40, ElementType.wood, '凡品'],
+    [
+      'the heavier element',
+      [
+        ['赤銅', 3],
+        ['玄鐵', 4],
+      ],
+      '(隨機) 凡品-烈火靈根',
+      44,
+      ElementType.fire,
+      '凡品',
+    ],
+    [
+      'equal weights, metal first',
+      [
+        ['玄鐵', 4],
+        ['百年靈草', 1],
+      ],
+      '(隨機) 凡品-銳金靈根',
+      40,
+      ElementType.metal,
+      '凡品',
+    ],
+    [
+      'equal weights, wood first',
+      [
+        ['百年靈草', 1],
+        ['玄鐵', 4],
+      ],
+      '(隨機) 凡品-青木靈根',
+      40,
+      ElementType.wood,
+      '凡品',
+    ],
     ['an element without a root name', [['疾風羽', 1]], '(隨機) 凡品-混沌靈根', 30, ElementType.wind, '凡品'],
-    ['a recipe covered exactly', [['赤銅', 20], ['靈石', 50]], '(配方) 強化-稀有-火靈根', 210, ElementType.fire, '傳承'],
-    ['a recipe with surplus', [['赤銅', 25], ['靈石', 60], ['玄鐵', 1]], '(配方) 強化-稀有-火靈根', 265, ElementType.fire, '傳承'],
+    [
+      'a recipe covered exactly',
+      [
+        ['赤銅', 20],
+        ['靈石', 50],
+      ],
+      '(配方) 強化-稀有-火靈根',
+      210,
+      ElementType.fire,
+      '傳承',
+    ],
+    [
+      'a recipe with surplus',
+      [
+        ['赤銅', 25],
+        ['靈石', 60],
+        ['玄鐵', 1],
+      ],
+      '(配方) 強化-稀有-火靈根',
+      265,
+      ElementType.fire,
+      '傳承',
+    ],
   ])('shows %s', async (_name, entries, displayName, energy, element, gradeLabel) => {
     const { game } = await engineWith();
     const before = game.state;
@@ -40,11 +123,28 @@ describe('the fusion preview', () => {
 
   it('finds the covered recipe of the highest score, not the first covered', async () => {
     const { game } = await engineWith();
-    const stonesAndCopper = game._findBestRecipeMatch(choice([['赤銅', 20], ['靈石', 100]]));
+    const stonesAndCopper = game._findBestRecipeMatch(
+      choice([
+        ['赤銅', 20],
+        ['靈石', 100],
+      ]),
+    );
     expect([stonesAndCopper.recipe?.recipeId, stonesAndCopper.excessEnergy]).toEqual(['recipe_fire_core', 50]);
-    const later = game._findBestRecipeMatch(choice([['赤銅', 20], ['靈石', 50], ['百年靈草', 10], ['玄鐵', 10]]));
+    const later = game._findBestRecipeMatch(
+      choice([
+        ['赤銅', 20],
+        ['靈石', 50],
+        ['百年靈草', 10],
+        ['玄鐵', 10],
+      ]),
+    );
     expect([later.recipe?.recipeId, later.excessEnergy]).toEqual(['recipe_earth_core', 180]);
-    const none = game._findBestRecipeMatch(choice([['赤銅', 19], ['靈石', 99]]));
+    const none = game._findBestRecipeMatch(
+      choice([
+        ['赤銅', 19],
+        ['靈石', 99],
+      ]),
+    );
     expect([none.recipe, none.excessEnergy]).toEqual([null, 0]);
   });
 
@@ -84,7 +184,11 @@ describe('a random fusion', () => {
         new SpiritRootEffect(SpiritRootEffectType.passiveCultivationBonus, '被動修為獲取速度大幅提升。', v),
       ],
     });
-    expect([game.state.unlockedSpiritRootIds, game.state.unlockedSpiritRootRecipeIds, slots.achievementPopup.getState()]).toEqual([[], [], []]);
+    expect([game.state.unlockedSpiritRootIds, game.state.unlockedSpiritRootRecipeIds, slots.achievementPopup.getState()]).toEqual([
+      [],
+      [],
+      [],
+    ]);
     expect((await storedPlayer())?.spiritRoots.at(-1)?.id).toBe(root?.id);
   });
 
@@ -96,14 +200,29 @@ describe('a random fusion', () => {
     [[['百年靈草', 29]], 29],
     [[['天雷碎片', 1]], 30],
   ])('lasts energy / 20 days, clamped to 1 … 30 and rounded halves up: %j', async (entries, days) => {
-    const { game } = await engineWith({ materials: new Map([['百年靈草', 29], ['天雷碎片', 1]]) });
+    const { game } = await engineWith({
+      materials: new Map([
+        ['百年靈草', 29],
+        ['天雷碎片', 1],
+      ]),
+    });
     game.fuseSpiritRoot(choice(entries));
     expect(game.state.spiritRoots.at(-1)?.duration).toBe(Duration.days(days));
   });
 
   it('takes materials in the choice, removes an entry spent to zero, and keeps both dominant elements', async () => {
-    const { game } = await engineWith({ materials: new Map([['玄鐵', 4], ['百年靈草', 3]]) });
-    game.fuseSpiritRoot(choice([['玄鐵', 4], ['百年靈草', 1]]));
+    const { game } = await engineWith({
+      materials: new Map([
+        ['玄鐵', 4],
+        ['百年靈草', 3],
+      ]),
+    });
+    game.fuseSpiritRoot(
+      choice([
+        ['玄鐵', 4],
+        ['百年靈草', 1],
+      ]),
+    );
     expect([...game.state.materials]).toEqual([['百年靈草', 2]]);
     expect(game.state.spiritRoots.at(-1)?.elementTypes).toEqual([ElementType.metal, ElementType.wood]);
     expect(game.state.spiritRoots.at(-1)?.name).toBe('凡品-銳金靈根');
@@ -143,7 +262,12 @@ describe('a recipe fusion', () => {
 
   it('adds no second attribute bonus to a base that has one', async () => {
     const { game } = await engineWith({ materials: new Map([['赤銅', 30]]) });
-    game.fuseSpiritRoot(choice([['赤銅', 30], ['靈石', 50]]));
+    game.fuseSpiritRoot(
+      choice([
+        ['赤銅', 30],
+        ['靈石', 50],
+      ]),
+    );
     const c = Math.log10(81) + 80 / 1_000_000;
     expect(game.state.spiritRoots.at(-1)?.effects).toEqual([
       new SpiritRootEffect(SpiritRootEffectType.attributeBonus, `火系功法效果增加 (額外加成 +${(c * 100).toFixed(1)}%)`, 2.5 * (c + 1)),
@@ -162,7 +286,10 @@ describe('a recipe fusion', () => {
     expect(published[0]?.unlockedAchievementIds).toEqual([]);
     expect(popups).toEqual([['unlock_divine_spirit_root'], ['discover_heritage_root']]);
     game.fuseSpiritRoot(choice([['仙骨精華', 1]]));
-    expect([game.state.unlockedSpiritRootRecipeIds, game.state.unlockedSpiritRootIds]).toEqual([['recipe_celestial_root'], ['sr_celestial']]);
+    expect([game.state.unlockedSpiritRootRecipeIds, game.state.unlockedSpiritRootIds]).toEqual([
+      ['recipe_celestial_root'],
+      ['sr_celestial'],
+    ]);
     expect(game.state.spiritRoots).toHaveLength(2);
   });
 
@@ -178,13 +305,34 @@ describe('a refused fusion', () => {
   it.each<[string, Choice, string]>([
     ['nothing chosen', [], '請至少選擇一種材料進行融合。'],
     ['spirit stones short by one', [['靈石', 101]], '材料不足: 靈石'],
-    ['a later material short, after an earlier one was paid', [['靈草', 5], ['玄鐵', 3]], '材料不足: 玄鐵'],
+    [
+      'a later material short, after an earlier one was paid',
+      [
+        ['靈草', 5],
+        ['玄鐵', 3],
+      ],
+      '材料不足: 玄鐵',
+    ],
     ['a material not held at all', [['赤銅', 1]], '材料不足: 赤銅'],
-    ['a name outside the materials table', [['靈草', 1], ['凡鐵', 1]], '無效的材料: 凡鐵'],
+    [
+      'a name outside the materials table',
+      [
+        ['靈草', 1],
+        ['凡鐵', 1],
+      ],
+      '無效的材料: 凡鐵',
+    ],
     ['a negative count, which would add stock', [['靈石', -1000]], '無效的材料: 靈石'],
     ['a fractional count', [['靈草', 1.5]], '無效的材料: 靈草'],
   ])('refuses %s and changes nothing', async (_name, entries, message) => {
-    const { game } = await engineWith({ spiritStones: 100, materials: new Map([['靈草', 10], ['玄鐵', 2], ['凡鐵', 5]]) });
+    const { game } = await engineWith({
+      spiritStones: 100,
+      materials: new Map([
+        ['靈草', 10],
+        ['玄鐵', 2],
+        ['凡鐵', 5],
+      ]),
+    });
     const before = game.state;
     let thrown: unknown;
     try {

@@ -180,9 +180,13 @@ function randomFusionRoot(energy: number, dominant: readonly ElementType[], now:
 function enhancedRoot(base: SpiritRoot, excess: number, now: DateTime): SpiritRoot {
   const enhancement = Math.log10(excess + 1) + excess / 1_000_000;
   const suffix = ` (額外加成 +${(enhancement * 100).toFixed(1)}%)`;
-  const effects = base.effects.map((effect) => new SpiritRootEffect(effect.type, effect.description + suffix, effect.value * (enhancement + 1)));
+  const effects = base.effects.map(
+    (effect) => new SpiritRootEffect(effect.type, effect.description + suffix, effect.value * (enhancement + 1)),
+  );
   if (excess > 0 && !base.effects.some((effect) => effect.type === SpiritRootEffectType.attributeBonus)) {
-    effects.push(new SpiritRootEffect(SpiritRootEffectType.attributeBonus, '經由額外靈力灌注，獲得了強大的主動修煉增幅。', enhancement + 1));
+    effects.push(
+      new SpiritRootEffect(SpiritRootEffectType.attributeBonus, '經由額外靈力灌注，獲得了強大的主動修煉增幅。', enhancement + 1),
+    );
   }
   return new SpiritRoot({
     id: `${base.id}_enhanced_${now.epochMs}`,

@@ -60,7 +60,9 @@ describe('catalogue grants', () => {
     engine.game.grantPurchase(pass, 'monthly_pass');
     engine.game.grantPurchase(pass, 'monthly_pass');
     expect([engine.game.state.hasMonthlyPass, engine.game.state.activeSubscriptions]).toEqual([true, ['monthly_pass']]);
-    const lapsed = await createEngine({ player: new Player('p1', { activeSubscriptions: ['monthly_pass'], purchasedNonConsumables: ['monthly_pass'] }) });
+    const lapsed = await createEngine({
+      player: new Player('p1', { activeSubscriptions: ['monthly_pass'], purchasedNonConsumables: ['monthly_pass'] }),
+    });
     lapsed.game.grantPurchase(pass, 'monthly_pass');
     expect([lapsed.game.state.hasMonthlyPass, lapsed.game.state.activeSubscriptions]).toEqual([true, ['monthly_pass']]);
   });
@@ -70,8 +72,13 @@ describe('catalogue grants', () => {
     const gift = definition({ type: 'gift', name: '無限抽禮包', description: '開啟後獲得獎勵' });
     engine.game.grantPurchase(gift, 'gacha_unlimited');
     engine.game.grantPurchase(gift, 'gacha_unlimited');
-    expect(engine.game.state.gifts).toEqual([new Gift({ productId: 'gacha_unlimited', name: '無限抽禮包', description: '開啟後獲得獎勵', used: false })]);
-    expect([engine.game.state.purchasedNonConsumables, engine.game.state.hasReceivedGachaUnlimitedRetroactiveBonus]).toEqual([['gacha_unlimited'], true]);
+    expect(engine.game.state.gifts).toEqual([
+      new Gift({ productId: 'gacha_unlimited', name: '無限抽禮包', description: '開啟後獲得獎勵', used: false }),
+    ]);
+    expect([engine.game.state.purchasedNonConsumables, engine.game.state.hasReceivedGachaUnlimitedRetroactiveBonus]).toEqual([
+      ['gacha_unlimited'],
+      true,
+    ]);
     engine.game.grantPurchase(gift, 'starter_pack');
     expect(engine.game.state.gifts.map((g) => g.productId)).toEqual(['gacha_unlimited', 'starter_pack']);
   });
@@ -80,20 +87,66 @@ describe('catalogue grants', () => {
 describe('item effects', () => {
   const owned = new Player('p1', {
     spiritStones: 100,
-    materials: new Map([['玄鐵', 5], ['百年靈草', 2]]),
+    materials: new Map([
+      ['玄鐵', 5],
+      ['百年靈草', 2],
+    ]),
     blueprints: [tea],
     unlockedBlueprintIds: ['bp_bobodew_tea'],
   });
 
   it.each<[string, Json, (p: Player) => unknown, unknown]>([
     ['adds spirit stones', { type: 'add_spirit_stone', amount: 250 }, (p) => p.spiritStones, 350],
-    ['adds to a held material in place', { type: 'add_material', name: '玄鐵', amount: 3 }, (p) => [...p.materials], [['玄鐵', 8], ['百年靈草', 2]]],
-    ['appends a new material', { type: 'add_material', name: '悟道果', amount: 4 }, (p) => [...p.materials], [['玄鐵', 5], ['百年靈草', 2], ['悟道果', 4]]],
-    ['skips a material without a name', { type: 'add_material', amount: 4 }, (p) => [...p.materials], [['玄鐵', 5], ['百年靈草', 2]]],
+    [
+      'adds to a held material in place',
+      { type: 'add_material', name: '玄鐵', amount: 3 },
+      (p) => [...p.materials],
+      [
+        ['玄鐵', 8],
+        ['百年靈草', 2],
+      ],
+    ],
+    [
+      'appends a new material',
+      { type: 'add_material', name: '悟道果', amount: 4 },
+      (p) => [...p.materials],
+      [
+        ['玄鐵', 5],
+        ['百年靈草', 2],
+        ['悟道果', 4],
+      ],
+    ],
+    [
+      'skips a material without a name',
+      { type: 'add_material', amount: 4 },
+      (p) => [...p.materials],
+      [
+        ['玄鐵', 5],
+        ['百年靈草', 2],
+      ],
+    ],
     ['never leaves a material below zero', { type: 'add_material', name: '玄鐵', amount: -9 }, (p) => [...p.materials], [['百年靈草', 2]]],
-    ['adds a blueprint and unlocks it', { type: 'add_blueprint', amount: 'bp_novaria_bracelet' }, (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds], [['bp_bobodew_tea', 'bp_novaria_bracelet'], ['bp_bobodew_tea', 'bp_novaria_bracelet']]],
-    ['does not add an owned blueprint twice', { type: 'add_blueprint', amount: 'bp_bobodew_tea' }, (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds], [['bp_bobodew_tea'], ['bp_bobodew_tea']]],
-    ['only unlocks a blueprint id no blueprint has', { type: 'add_blueprint', amount: 'bp_future' }, (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds], [['bp_bobodew_tea'], ['bp_bobodew_tea', 'bp_future']]],
+    [
+      'adds a blueprint and unlocks it',
+      { type: 'add_blueprint', amount: 'bp_novaria_bracelet' },
+      (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds],
+      [
+        ['bp_bobodew_tea', 'bp_novaria_bracelet'],
+        ['bp_bobodew_tea', 'bp_novaria_bracelet'],
+      ],
+    ],
+    [
+      'does not add an owned blueprint twice',
+      { type: 'add_blueprint', amount: 'bp_bobodew_tea' },
+      (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds],
+      [['bp_bobodew_tea'], ['bp_bobodew_tea']],
+    ],
+    [
+      'only unlocks a blueprint id no blueprint has',
+      { type: 'add_blueprint', amount: 'bp_future' },
+      (p) => [p.blueprints.map((b) => b.id), p.unlockedBlueprintIds],
+      [['bp_bobodew_tea'], ['bp_bobodew_tea', 'bp_future']],
+    ],
     ['skips an effect of another type', { type: 'add_gongfa', amount: 'gf_benlei_shouce' }, (p) => p.toJson(), owned.toJson()],
   ])('%s', async (_name, effect, read, expected) => {
     const engine = await createEngine({ player: owned });
@@ -108,7 +161,14 @@ describe('item effects', () => {
     const bracelets = consumable([{ type: 'add_equipment', amount: 'equip_novaria_bracelet' }]);
     for (const item of [lantern, lantern, nameless, bracelets, bracelets]) engine.game.grantPurchase(item, 'deco');
     const decor = (id: string, name: string): Equipment =>
-      new Equipment({ name, id, description: '大廳裝飾', type: EquipmentType.HALL_DECOR, effectType: EquipmentEffectType.none, effectValue: 0 });
+      new Equipment({
+        name,
+        id,
+        description: '大廳裝飾',
+        type: EquipmentType.HALL_DECOR,
+        effectType: EquipmentEffectType.none,
+        effectValue: 0,
+      });
     expect(engine.game.state.equipments).toEqual([
       decor('deco_lantern', '琉璃燈'),
       decor('deco_screen', 'deco_screen'),
@@ -120,11 +180,22 @@ describe('item effects', () => {
   it('applies a list in order and publishes once, also for an empty list', async () => {
     const engine = await createEngine({ player: owned });
     const published = publications(engine);
-    engine.game._applyEffects(effects([{ type: 'add_material', name: '玄鐵', amount: -5 }, { type: 'add_material', name: '玄鐵', amount: 1 }]));
+    engine.game._applyEffects(
+      effects([
+        { type: 'add_material', name: '玄鐵', amount: -5 },
+        { type: 'add_material', name: '玄鐵', amount: 1 },
+      ]),
+    );
     engine.game._applyEffects([]);
     expect(published.map((p) => [...p.materials])).toEqual([
-      [['百年靈草', 2], ['玄鐵', 1]],
-      [['百年靈草', 2], ['玄鐵', 1]],
+      [
+        ['百年靈草', 2],
+        ['玄鐵', 1],
+      ],
+      [
+        ['百年靈草', 2],
+        ['玄鐵', 1],
+      ],
     ]);
   });
 });
@@ -167,7 +238,9 @@ describe('the retroactive unlimited-gacha gift', () => {
 });
 
 describe('opening a gift', () => {
-  const catalogue = { starter_pack: { type: 'gift', name: '新手禮包', description: '', effects: [{ type: 'add_spirit_stone', amount: 1000 }] } };
+  const catalogue = {
+    starter_pack: { type: 'gift', name: '新手禮包', description: '', effects: [{ type: 'add_spirit_stone', amount: 1000 }] },
+  };
   const starter = new Gift({ productId: 'starter_pack', name: '新手禮包', description: '' });
 
   it('applies the catalogue effects, then marks the gift used', async () => {
@@ -187,10 +260,23 @@ describe('opening a gift', () => {
 describe('opening a gift: refusals', () => {
   it.each([
     ['a gift not in the box', [], { starter_pack: { type: 'gift', name: '新手禮包', description: '' } }, '找不到這個禮物。'],
-    ['a gift used in this life', [new Gift({ productId: 'starter_pack', name: '新手禮包', description: '', used: true })], {}, '這個禮物在本輪轉生中已經使用過了。'],
-    ['a gift the catalogue does not define', [new Gift({ productId: 'starter_pack', name: '新手禮包', description: '' })], {}, '找不到該禮物的物品定義，請檢查遠端設定。'],
+    [
+      'a gift used in this life',
+      [new Gift({ productId: 'starter_pack', name: '新手禮包', description: '', used: true })],
+      {},
+      '這個禮物在本輪轉生中已經使用過了。',
+    ],
+    [
+      'a gift the catalogue does not define',
+      [new Gift({ productId: 'starter_pack', name: '新手禮包', description: '' })],
+      {},
+      '找不到該禮物的物品定義，請檢查遠端設定。',
+    ],
   ])('refuses %s and changes nothing', async (_name, gifts, items, message) => {
-    const engine = await createEngine({ remote: new MemoryRemoteConfig().set('item_master_catalog', items), player: new Player('p1', { gifts }) });
+    const engine = await createEngine({
+      remote: new MemoryRemoteConfig().set('item_master_catalog', items),
+      player: new Player('p1', { gifts }),
+    });
     const before = engine.game.state;
     expect(() => engine.game.useGift(new Gift({ productId: 'starter_pack', name: '新手禮包', description: '' }))).toThrow(message);
     expect(engine.game.state).toBe(before);
@@ -242,7 +328,11 @@ describe('daily sign-in: refusals', () => {
 });
 
 describe('catch-up sign-in', () => {
-  const calendar = [reward(1), reward(2, [{ type: 'add_blueprint', amount: 'bp_novaria_bracelet' }]), reward(3, [{ type: 'add_spirit_stone', amount: 30 }])];
+  const calendar = [
+    reward(1),
+    reward(2, [{ type: 'add_blueprint', amount: 'bp_novaria_bracelet' }]),
+    reward(3, [{ type: 'add_spirit_stone', amount: 30 }]),
+  ];
 
   it('lets a pass holder claim the following day beside the day’s own sign-in, once a day', async () => {
     const engine = await createEngine({ player: new Player('p1', { hasMonthlyPass: true, spiritStones: 0 }) });
@@ -264,7 +354,10 @@ describe('catch-up sign-in', () => {
 
   it('takes the reward by its day, not by its place in the list', async () => {
     const engine = await createEngine({ player: new Player('p1', { hasMonthlyPass: true, spiritStones: 0 }) });
-    engine.game.performCatchUpSignIn('promo', [reward(2, [{ type: 'add_spirit_stone', amount: 2 }]), reward(1, [{ type: 'add_spirit_stone', amount: 1 }])]);
+    engine.game.performCatchUpSignIn('promo', [
+      reward(2, [{ type: 'add_spirit_stone', amount: 2 }]),
+      reward(1, [{ type: 'add_spirit_stone', amount: 1 }]),
+    ]);
     expect(engine.game.state.spiritStones).toBe(1);
   });
 });
@@ -294,7 +387,11 @@ describe('the destiny test allowance', () => {
       expect(engine.game.canPerformDailyTest()).toBe(true);
       engine.game.performDailyTest();
     }
-    expect([engine.game.canPerformDailyTest(), engine.game.state.dailyTestCount, engine.game.state.lastTestTime]).toEqual([false, allowance, START]);
+    expect([engine.game.canPerformDailyTest(), engine.game.state.dailyTestCount, engine.game.state.lastTestTime]).toEqual([
+      false,
+      allowance,
+      START,
+    ]);
     const before = engine.game.state;
     engine.game.performDailyTest();
     expect(engine.game.state).toBe(before);
@@ -313,10 +410,28 @@ describe('destiny rewards', () => {
   it('grants stones, materials, a new gongfa and a new recipe in one publication, unlocking nothing', async () => {
     const engine = await createEngine({ player: new Player('p1', { spiritStones: 100, materials: new Map([['玄鐵', 5]]) }) });
     const published = publications(engine);
-    engine.game.applyDestinyResult(result({ spiritStones: 5000, materials: new Map([['百年靈草', 100], ['玄鐵', 50]]), gongfa: benlei, pillRecipe: pozhang }));
+    engine.game.applyDestinyResult(
+      result({
+        spiritStones: 5000,
+        materials: new Map([
+          ['百年靈草', 100],
+          ['玄鐵', 50],
+        ]),
+        gongfa: benlei,
+        pillRecipe: pozhang,
+      }),
+    );
     expect(published).toHaveLength(1);
     const player = engine.game.state;
-    expect([player.spiritStones, [...player.materials], player.gongfas, player.pillRecipes]).toEqual([5100, [['玄鐵', 55], ['百年靈草', 100]], [benlei], [pozhang]]);
+    expect([player.spiritStones, [...player.materials], player.gongfas, player.pillRecipes]).toEqual([
+      5100,
+      [
+        ['玄鐵', 55],
+        ['百年靈草', 100],
+      ],
+      [benlei],
+      [pozhang],
+    ]);
     expect([player.unlockedGongfaIds, player.unlockedPillRecipeIds]).toEqual([[], []]);
   });
 
@@ -325,7 +440,12 @@ describe('destiny rewards', () => {
     const engine = await createEngine({ player: new Player('p1', { spiritStones: 100, gongfas: [ownBenlei], pillRecipes: [pozhang] }) });
     engine.game.applyDestinyResult(result({ spiritStones: 0, materials: new Map([['玄鐵', 60]]), gongfa: benlei, pillRecipe: pozhang }));
     const player = engine.game.state;
-    expect([player.spiritStones, [...player.materials], player.gongfas, player.pillRecipes]).toEqual([100, [['玄鐵', 60]], [ownBenlei], [pozhang]]);
+    expect([player.spiritStones, [...player.materials], player.gongfas, player.pillRecipes]).toEqual([
+      100,
+      [['玄鐵', 60]],
+      [ownBenlei],
+      [pozhang],
+    ]);
   });
 
   it('never takes a material below zero', async () => {
@@ -334,4 +454,3 @@ describe('destiny rewards', () => {
     expect(engine.game.state.materials.has('玄鐵')).toBe(false);
   });
 });
-

@@ -79,7 +79,14 @@ function craftedEquipment(id: string): Equipment | null {
 }
 
 function hallDecoration(id: string, name: string): Equipment {
-  return new Equipment({ name, id, description: '大廳裝飾', type: EquipmentType.HALL_DECOR, effectType: EquipmentEffectType.none, effectValue: 0 });
+  return new Equipment({
+    name,
+    id,
+    description: '大廳裝飾',
+    type: EquipmentType.HALL_DECOR,
+    effectType: EquipmentEffectType.none,
+    effectValue: 0,
+  });
 }
 
 /** The effects applied in list order; always a new Player, since the caller publishes once even for none. */
@@ -94,7 +101,9 @@ export function recordPurchase(player: Player, productId: string): Player | null
 }
 
 export function grantSubscription(player: Player, productId: string): Player {
-  const subscriptions = player.activeSubscriptions.includes(productId) ? player.activeSubscriptions : [...player.activeSubscriptions, productId];
+  const subscriptions = player.activeSubscriptions.includes(productId)
+    ? player.activeSubscriptions
+    : [...player.activeSubscriptions, productId];
   return player.copyWith({ activeSubscriptions: subscriptions, hasMonthlyPass: true });
 }
 
@@ -102,7 +111,9 @@ export function grantSubscription(player: Player, productId: string): Player {
 export function grantGiftPackage(player: Player, definition: ItemDefinition, productId: string): Player {
   const held = player.gifts.some((gift) => gift.productId === productId);
   return player.copyWith({
-    gifts: held ? player.gifts : [...player.gifts, new Gift({ productId, name: definition.name, description: definition.description, used: false })],
+    gifts: held
+      ? player.gifts
+      : [...player.gifts, new Gift({ productId, name: definition.name, description: definition.description, used: false })],
     hasReceivedGachaUnlimitedRetroactiveBonus: productId === GACHA_UNLIMITED ? true : null,
   });
 }
@@ -200,6 +211,8 @@ export function applyDestinyRewards(player: Player, result: DestinyResult): Play
     materials: addMaterials(player.materials, result.materials),
     gongfas: gongfa && !player.gongfas.some((owned) => owned.id === gongfa.id) ? [...player.gongfas, gongfa] : player.gongfas,
     pillRecipes:
-      pillRecipe && !player.pillRecipes.some((owned) => owned.id === pillRecipe.id) ? [...player.pillRecipes, pillRecipe] : player.pillRecipes,
+      pillRecipe && !player.pillRecipes.some((owned) => owned.id === pillRecipe.id)
+        ? [...player.pillRecipes, pillRecipe]
+        : player.pillRecipes,
   });
 }

@@ -57,7 +57,11 @@ export function upgradeTree(player: Player): Player {
   if (player.spiritStones < cost) throw new Refusal(`靈石不足，升級需要 ${cost} 靈石`);
   const fields = [...player.spiritFields];
   while (fields.length < fieldCountFor(tree.level + 1)) fields.push(new SpiritField(`sf_${fields.length}`));
-  return player.copyWith({ spiritStones: player.spiritStones - cost, wudaoTree: tree.copyWith({ level: addCounts(tree.level, 1) }), spiritFields: fields });
+  return player.copyWith({
+    spiritStones: player.spiritStones - cost,
+    wudaoTree: tree.copyWith({ level: addCounts(tree.level, 1) }),
+    spiritFields: fields,
+  });
 }
 
 /** The totem's time reduction plus a live root's, capped so the fruit interval stays positive. */

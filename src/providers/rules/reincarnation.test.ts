@@ -31,7 +31,15 @@ async function thirdLife(player: Player): Promise<GameService> {
   const prefs = new MemoryPreferences();
   const self = new HallOfValorEntry({ id: 'hov_1_5', playerName: '甲', level: 5, cultivation: 2000, gongfa: gongfa(50), spiritRoot: null });
   const later = new HallOfValorEntry({ id: 'hov_2_5', playerName: '乙', level: 5, cultivation: 0, gongfa: null, spiritRoot: null });
-  await prefs.setString(SaveKeys.hallOfValor, stringifyJson(new Map([[self.id, self.toJson()], [later.id, later.toJson()]])));
+  await prefs.setString(
+    SaveKeys.hallOfValor,
+    stringifyJson(
+      new Map([
+        [self.id, self.toJson()],
+        [later.id, later.toJson()],
+      ]),
+    ),
+  );
   await prefs.setInt(SaveKeys.reincarnationCount, 2);
   const { game } = await createEngine({ prefs, player });
   return game;
@@ -44,7 +52,10 @@ describe('a reincarnation', () => {
       level: 25,
       cultivation: 12_345,
       spiritStones: 777,
-      materials: new Map([['靈草', 3], ['赤銅', 1]]),
+      materials: new Map([
+        ['靈草', 3],
+        ['赤銅', 1],
+      ]),
       equippedGongfa: gongfa(40),
       gongfas: [gongfa(40)],
       equippedSpiritRoot: valorRoot,
@@ -58,7 +69,16 @@ describe('a reincarnation', () => {
     game.reincarnate();
 
     expect(game.reincarnationCount).toBe(1);
-    expect(game.heritage).toEqual(new PlayerHeritage({ previousPlayerName: '青衫客', spiritStones: 777, materials: new Map([['靈草', 3], ['赤銅', 1]]) }));
+    expect(game.heritage).toEqual(
+      new PlayerHeritage({
+        previousPlayerName: '青衫客',
+        spiritStones: 777,
+        materials: new Map([
+          ['靈草', 3],
+          ['赤銅', 1],
+        ]),
+      }),
+    );
     expect(game.cultivationLogs).toEqual([
       {
         id: `log_${START.epochMs}`,
@@ -73,14 +93,33 @@ describe('a reincarnation', () => {
       },
     ]);
     expect([...game.hallOfValorEntries.keys()]).toEqual(Array.from({ length: 25 }, (_, i) => `hov_1_${i + 1}`));
-    expect([1, 2, 5, 6, 7, 25].map((level) => game.hallOfValorEntries.get(`hov_1_${level}`)?.cultivation)).toEqual([-2000, 100, 2000, 5000, 4000, 22_000]);
+    expect([1, 2, 5, 6, 7, 25].map((level) => game.hallOfValorEntries.get(`hov_1_${level}`)?.cultivation)).toEqual([
+      -2000, 100, 2000, 5000, 4000, 22_000,
+    ]);
     expect(game.hallOfValorEntries.get('hov_1_25')).toEqual(
-      new HallOfValorEntry({ id: 'hov_1_25', playerName: '青衫客', level: 25, cultivation: 22_000, gongfa: gongfa(40), spiritRoot: valorRoot }),
+      new HallOfValorEntry({
+        id: 'hov_1_25',
+        playerName: '青衫客',
+        level: 25,
+        cultivation: 22_000,
+        gongfa: gongfa(40),
+        spiritRoot: valorRoot,
+      }),
     );
 
     const life = game.state;
-    expect([life.name, life.level, life.cultivation, life.equippedGongfa, life.equippedSpiritRoot, life.wudaoTree.level]).toEqual(['', 1, 0, null, null, 1]);
-    expect(life.spiritFields.map((field) => [field.id, field.plantedCropId])).toEqual([['sf_0', null], ['sf_1', null]]);
+    expect([life.name, life.level, life.cultivation, life.equippedGongfa, life.equippedSpiritRoot, life.wudaoTree.level]).toEqual([
+      '',
+      1,
+      0,
+      null,
+      null,
+      1,
+    ]);
+    expect(life.spiritFields.map((field) => [field.id, field.plantedCropId])).toEqual([
+      ['sf_0', null],
+      ['sf_1', null],
+    ]);
     expect([life.dailyTravelCount, life.dailyTestCount, life.materials.size, life.lastSeen]).toEqual([0, 0, 0, START]);
     // 2,100 for the level, and the first reincarnation's achievement pays its own.
     expect(life.unlockedAchievementIds).toEqual(['first_reincarnation']);
@@ -204,8 +243,13 @@ describe('a reincarnation', () => {
     ['without the codex reward', false, 3],
     ['with the codex reward', true, 4],
   ])('publishes the new life, the re-armed gifts, the essence and the achievement in order (%s)', async (_, codex, count) => {
-    const gifts = [new Gift({ productId: 'gift_a', name: '甲', description: '', used: true }), new Gift({ productId: 'gift_b', name: '乙', description: '' })];
-    const { game } = await createEngine({ player: new Player('p1', { gifts, hasReceivedCodexReward: codex, materials: new Map([['仙骨精華', 5]]) }) });
+    const gifts = [
+      new Gift({ productId: 'gift_a', name: '甲', description: '', used: true }),
+      new Gift({ productId: 'gift_b', name: '乙', description: '' }),
+    ];
+    const { game } = await createEngine({
+      player: new Player('p1', { gifts, hasReceivedCodexReward: codex, materials: new Map([['仙骨精華', 5]]) }),
+    });
     const states = recordPublications(game);
     game.reincarnate();
     expect(states).toHaveLength(count);
@@ -225,12 +269,15 @@ describe('a reincarnation', () => {
     game.reincarnate();
     expect([game.heritage?.previousPlayerName, game.heritage?.spiritStones]).toEqual(['乙', 5100]);
     expect([...game.hallOfValorEntries.keys()]).toEqual(['hov_1_1', 'hov_1_2', 'hov_1_3', 'hov_2_1']);
-    expect(game.cultivationLogs.map((log) => [log.playerName, log.finalLevel])).toEqual([['甲', 3], ['乙', 1]]);
+    expect(game.cultivationLogs.map((log) => [log.playerName, log.finalLevel])).toEqual([
+      ['甲', 3],
+      ['乙', 1],
+    ]);
   });
 });
 
 describe('the hall of valor', () => {
-  it('offers no past self in the second life and the first life\'s selves in the third', async () => {
+  it("offers no past self in the second life and the first life's selves in the third", async () => {
     const { game } = await createEngine({ player: new Player('p1', { name: '甲', level: 5 }) });
     game.reincarnate();
     expect(game.getHallOfValorOpponent(5)).toBeNull();
@@ -246,7 +293,7 @@ describe('the hall of valor', () => {
     ['7,000 against 7,050', { cultivation: 2000 }, false],
     ['an equal 7,050', { cultivation: 2050 }, false],
     ['7,051', { cultivation: 2051 }, true],
-    ['the gongfa\'s rate counted', { cultivation: 2000, equippedGongfa: gongfa(51) }, true],
+    ["the gongfa's rate counted", { cultivation: 2000, equippedGongfa: gongfa(51) }, true],
     ['a valor root on the whole sum: 7,000', { cultivation: 600, equippedSpiritRoot: valorRoot }, false],
     ['a valor root on the whole sum: 7,125', { cultivation: 700, equippedSpiritRoot: valorRoot }, true],
   ])('at level 5, %s', async (_, init, won) => {
@@ -299,8 +346,32 @@ describe('the heritage', () => {
 
   it.each([
     ['without the pass: half, rounded down, a lone herb dropped', false, 5, [['靈草', 1]], 102, [['赤銅', 2]]],
-    ['with the pass: all of it', true, 5, [['靈草', 1]], 105, [['赤銅', 2], ['靈草', 1]]],
-    ['without the pass: halves of larger counts', false, 901, [['靈草', 3], ['天雷碎片', 8]], 550, [['赤銅', 2], ['靈草', 1], ['天雷碎片', 4]]],
+    [
+      'with the pass: all of it',
+      true,
+      5,
+      [['靈草', 1]],
+      105,
+      [
+        ['赤銅', 2],
+        ['靈草', 1],
+      ],
+    ],
+    [
+      'without the pass: halves of larger counts',
+      false,
+      901,
+      [
+        ['靈草', 3],
+        ['天雷碎片', 8],
+      ],
+      550,
+      [
+        ['赤銅', 2],
+        ['靈草', 1],
+        ['天雷碎片', 4],
+      ],
+    ],
   ] as const)('%s', async (_, hasMonthlyPass, stones, materials, expectedStones, expectedMaterials) => {
     const heritage = new PlayerHeritage({ previousPlayerName: '前世', spiritStones: stones, materials: new Map(materials) });
     const engine = await heir(heritage, { hasMonthlyPass, materials: new Map([['赤銅', 2]]) });
@@ -362,6 +433,10 @@ describe('the heritage refuses', () => {
     await prefs.setString(SaveKeys.heritage, '{"previousPlayerName":"前世","spiritStones":-5000,"materials":{"靈草":-4}}');
     const { game } = await createEngine({ prefs, player: new Player('p1', { spiritStones: 100, materials: new Map([['靈草', 2]]) }) });
     game.claimHeritage();
-    expect([game.state.spiritStones, [...game.state.materials], game.state.hasRetrievedHeritageThisLife]).toEqual([100, [['靈草', 2]], true]);
+    expect([game.state.spiritStones, [...game.state.materials], game.state.hasRetrievedHeritageThisLife]).toEqual([
+      100,
+      [['靈草', 2]],
+      true,
+    ]);
   });
 });

@@ -84,7 +84,11 @@ export function recordFinishedLife(
     );
   }
   return {
-    heritage: new PlayerHeritage({ previousPlayerName: player.name, spiritStones: player.spiritStones, materials: new Map(player.materials) }),
+    heritage: new PlayerHeritage({
+      previousPlayerName: player.name,
+      spiritStones: player.spiritStones,
+      materials: new Map(player.materials),
+    }),
     log,
     hallOfValorEntries: entries,
   };
@@ -163,7 +167,10 @@ export function fightPastSelf(player: Player, opponent: HallOfValorEntry | null,
   if (!(ownValorPower(player) > pastSelfPower(opponent))) return { winner: null, message: HallMessages.lost };
   const stones = clampCount(level * 500);
   return {
-    winner: player.copyWith({ defeatedValorLevels: [...player.defeatedValorLevels, level], spiritStones: addCounts(player.spiritStones, stones) }),
+    winner: player.copyWith({
+      defeatedValorLevels: [...player.defeatedValorLevels, level],
+      spiritStones: addCounts(player.spiritStones, stones),
+    }),
     message: HallMessages.won(stones),
   };
 }

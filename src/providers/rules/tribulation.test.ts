@@ -50,9 +50,17 @@ describe('success rate', () => {
     ['level 70 (floor)', atGate(70), 0.1],
     ['an easing root', atGate(10, { equippedSpiritRoot: root([T.reducesTribulationDifficulty]) }), 1],
     ['a hardening root', atGate(10, { equippedSpiritRoot: root([T.increasesTribulationDifficulty]) }), 0.65],
-    ['a root with both traits', atGate(20, { equippedSpiritRoot: root([T.reducesTribulationDifficulty, T.increasesTribulationDifficulty]) }), 0.7],
+    [
+      'a root with both traits',
+      atGate(20, { equippedSpiritRoot: root([T.reducesTribulationDifficulty, T.increasesTribulationDifficulty]) }),
+      0.7,
+    ],
     ['an expired easing root', atGate(20, { equippedSpiritRoot: root([T.reducesTribulationDifficulty], { expired: true }) }), 0.85],
-    ['level 60, easing root and a pill bonus of 0.2', atGate(60, { equippedSpiritRoot: root([T.reducesTribulationDifficulty]), tribulationSuccessRateBonus: 0.2 }), 0.5],
+    [
+      'level 60, easing root and a pill bonus of 0.2',
+      atGate(60, { equippedSpiritRoot: root([T.reducesTribulationDifficulty]), tribulationSuccessRateBonus: 0.2 }),
+      0.5,
+    ],
     ['a bonus past certainty', atGate(10, { tribulationSuccessRateBonus: 0.5 }), 1],
     ['a hardening root at the floor', atGate(70, { equippedSpiritRoot: root([T.increasesTribulationDifficulty]) }), 0],
   ])('%s: %d', async (_, player, rate) => {
@@ -84,12 +92,17 @@ describe('the tribulation gate', () => {
 describe('a tribulation', () => {
   it('breaks through: level up, the requirement paid, the bonus spent, the achievement, then the shards', async () => {
     const random = new ScriptedRandom().double(0.5).int(4).int(0);
-    const { game } = await createEngine({ random, player: atGate(20, { cultivation: 18500, tribulationSuccessRateBonus: 0.1, materials: new Map([['天雷碎片', 3]]) }) });
+    const { game } = await createEngine({
+      random,
+      player: atGate(20, { cultivation: 18500, tribulationSuccessRateBonus: 0.1, materials: new Map([['天雷碎片', 3]]) }),
+    });
     const states = recordPublications(game);
     const result = game.handleTribulation();
     expect(result).toEqual({ success: true, dissolved: false, message: '天降祥瑞，渡劫成功！你已突破至 金丹 一層！', shardsGained: 4 });
     expect(random.remaining).toBe(0);
-    expect(states.map((p) => [p.level, p.cultivation, p.tribulationSuccessRateBonus, p.unlockedAchievementIds, p.materials.get('天雷碎片')])).toEqual([
+    expect(
+      states.map((p) => [p.level, p.cultivation, p.tribulationSuccessRateBonus, p.unlockedAchievementIds, p.materials.get('天雷碎片')]),
+    ).toEqual([
       [21, 500, 0, [], 3],
       [21, 500, 0, ['reach_jindan'], 3],
       [21, 500, 0, ['reach_jindan'], 7],
@@ -111,7 +124,10 @@ describe('a tribulation', () => {
     ['death at 70 well under 0.75', 0.9, [0.74], 'death', 70],
     ['injury at 70 well over 0.75', 0.9, [0.76], 'injury', 70],
   ])('%s', async (_, roll, second, outcome, level = 10) => {
-    const random = new ScriptedRandom().double(roll).int(0, 0).double(...second);
+    const random = new ScriptedRandom()
+      .double(roll)
+      .int(0, 0)
+      .double(...second);
     const { game } = await createEngine({ random, player: atGate(level, { cultivation: 80_000 }) });
     const result = game.handleTribulation();
     expect(result.success ? 'success' : result.dissolved ? 'death' : 'injury').toBe(outcome);
@@ -125,7 +141,11 @@ describe('a tribulation', () => {
     ['level 4, highest failure draw', 4, [1], [1, 2], 1],
     ['level 25: failure 2 to 6', 25, [4], [6, 5], 6],
   ])('draws both shard counts every time (%s)', async (_, level, failureDraw, bounds, shards) => {
-    const random = new RecordingRandom().double(0.99).int(0).int(...failureDraw).double(0.99);
+    const random = new RecordingRandom()
+      .double(0.99)
+      .int(0)
+      .int(...failureDraw)
+      .double(0.99);
     const { game } = await createEngine({ random, player: atGate(level, { cultivation: 30_000 }) });
     const result = game.handleTribulation();
     expect([random.intBounds, result.shardsGained, game.state.materials.get('天雷碎片') ?? 0]).toEqual([bounds, shards, shards]);
@@ -148,7 +168,12 @@ describe('a tribulation', () => {
     const { game } = await createEngine({ random, player: atGate(4, { cultivation: 2001, tribulationSuccessRateBonus: -0.9 }) });
     const states = recordPublications(game);
     const result = game.handleTribulation();
-    expect(result).toEqual({ success: false, dissolved: false, message: '渡劫失敗，經脈重創，修為大損...但總算保住了一條命。', shardsGained: 0 });
+    expect(result).toEqual({
+      success: false,
+      dissolved: false,
+      message: '渡劫失敗，經脈重創，修為大損...但總算保住了一條命。',
+      shardsGained: 0,
+    });
     expect(states.map((p) => [p.level, p.cultivation, p.tribulationSuccessRateBonus, [...p.materials]])).toEqual([[4, 1000.5, 0, []]]);
   });
 
@@ -194,7 +219,9 @@ describe('ascension', () => {
     [true, '飛升'],
     [false, '化道'],
   ])('closes the life it ends (success %s) as "%s"', async (success, word) => {
-    const engine = await createEngine({ player: new Player('p1', { name: '青衫客', level: 80, equippedSpiritRoot: success ? root([T.canAscend]) : null }) });
+    const engine = await createEngine({
+      player: new Player('p1', { name: '青衫客', level: 80, equippedSpiritRoot: success ? root([T.canAscend]) : null }),
+    });
     const decided = await engine.game.ascend();
     engine.game.initiateAscensionEnd(decided);
     engine.game.reincarnate({ isAscend: true, success: decided });

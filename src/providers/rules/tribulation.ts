@@ -66,7 +66,12 @@ export function resolveTribulation(player: Player, random: RandomSource): Tribul
     const level = addCounts(player.level, 1);
     return {
       player: player.copyWith({ level, cultivation: Math.max(player.cultivation - required, 0), tribulationSuccessRateBonus: 0 }),
-      result: new TribulationResult(true, false, `${TribulationMessages.success}${CultivationRealm.getRealmDetailString(level)}！`, successShards),
+      result: new TribulationResult(
+        true,
+        false,
+        `${TribulationMessages.success}${CultivationRealm.getRealmDetailString(level)}！`,
+        successShards,
+      ),
     };
   }
   if (random.nextDouble() <= deathChance(player.level)) {

@@ -15,7 +15,8 @@ export const NO_SELF: DestinyText = {
 
 export const COLD_STRATEGIST: DestinyText = {
   title: '冷血軍師',
-  description: '你在宗門的兵棋推演中，一眼看穿敵對宗門護山大陣的破綻，順手擬好了一份攻山計畫。宗主看完沉默良久，默默把軍需庫的鑰匙交到你手上。',
+  description:
+    '你在宗門的兵棋推演中，一眼看穿敵對宗門護山大陣的破綻，順手擬好了一份攻山計畫。宗主看完沉默良久，默默把軍需庫的鑰匙交到你手上。',
   summary: '步步算計，為達目的不擇手段。',
 };
 

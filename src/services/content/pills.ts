@@ -24,18 +24,33 @@ export const PILL_RECIPE_ROWS = [
     id: 'pr_xiao_huan_dan',
     name: '小還丹丹方',
     requiredMaterials: [['靈草', 3]],
-    outputPill: { id: 'p_xiao_huan_dan', name: '小還丹', effectType: FX.increaseCultivation, effectValue: 100, description: '增加100點修為' },
+    outputPill: {
+      id: 'p_xiao_huan_dan',
+      name: '小還丹',
+      effectType: FX.increaseCultivation,
+      effectValue: 100,
+      description: '增加100點修為',
+    },
   },
   {
     id: 'pr_da_huan_dan',
     name: '大還丹丹方',
     requiredMaterials: [['百年靈草', 5]],
-    outputPill: { id: 'p_da_huan_dan', name: '大還丹', effectType: FX.increaseCultivation, effectValue: 1000, description: '增加1000點修為' },
+    outputPill: {
+      id: 'p_da_huan_dan',
+      name: '大還丹',
+      effectType: FX.increaseCultivation,
+      effectValue: 1000,
+      description: '增加1000點修為',
+    },
   },
   {
     id: 'pr_jiuzhuan_jindan',
     name: '九轉金丹丹方',
-    requiredMaterials: [['百年靈草', 10], ['赤銅', 5]],
+    requiredMaterials: [
+      ['百年靈草', 10],
+      ['赤銅', 5],
+    ],
     outputPill: {
       id: 'p_jiuzhuan_jindan',
       name: '九轉金丹',
@@ -47,7 +62,10 @@ export const PILL_RECIPE_ROWS = [
   {
     id: 'pr_longhu_dan',
     name: '龍虎金丹丹方',
-    requiredMaterials: [['千年靈木', 1], ['悟道果', 10]],
+    requiredMaterials: [
+      ['千年靈木', 1],
+      ['悟道果', 10],
+    ],
     outputPill: {
       id: 'p_longhu_dan',
       name: '龍虎金丹',
@@ -59,7 +77,10 @@ export const PILL_RECIPE_ROWS = [
   {
     id: 'pr_wudao_dan',
     name: '悟道丹丹方',
-    requiredMaterials: [['悟道果', 1], ['百年靈草', 5]],
+    requiredMaterials: [
+      ['悟道果', 1],
+      ['百年靈草', 5],
+    ],
     outputPill: {
       id: 'p_wudao_dan',
       name: '悟道丹',
@@ -71,7 +92,10 @@ export const PILL_RECIPE_ROWS = [
   {
     id: 'pr_pozhang_dan',
     name: '破障丹丹方',
-    requiredMaterials: [['靈草', 20], ['玄鐵', 10]],
+    requiredMaterials: [
+      ['靈草', 20],
+      ['玄鐵', 10],
+    ],
     outputPill: {
       id: 'p_pozhang_dan',
       name: '破障丹',

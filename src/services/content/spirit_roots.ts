@@ -213,13 +213,7 @@ export const SPIRIT_ROOT_ROWS = [
       { type: X.passiveCultivationBonus, value: 60, description: '被動修為獲取速度大幅提升。' },
       { type: X.gongfaBonus, value: 3, description: '所有功法效果提升 15%' },
     ],
-    traits: [
-      T.generatesSpiritStones,
-      T.reducesTribulationDifficulty,
-      T.increasesGachaLuck,
-      T.acceleratesWudaoFruitGrowth,
-      T.canAscend,
-    ],
+    traits: [T.generatesSpiritStones, T.reducesTribulationDifficulty, T.increasesGachaLuck, T.acceleratesWudaoFruitGrowth, T.canAscend],
   },
   {
     id: 'sr_9zyun_no1',
