@@ -1,7 +1,7 @@
 // What a tab shows while the game plays in another one: why it does nothing, and the way to play
 // here instead. It stands in for the whole app, so nothing behind it can act or save.
-import { useState, type ReactNode } from 'react';
-import styles from './full_page_notice.module.css';
+import type { ReactNode } from 'react';
+import { FullPageNotice } from './full_page_notice';
 
 export const OTHER_TAB_TITLE = '遊戲已在其他分頁開啟';
 export const CONTINUE_HERE = '在此分頁繼續';
@@ -20,31 +20,12 @@ export interface OtherTabNoticeProps {
 }
 
 export function OtherTabNotice({ displaced, onContinue }: OtherTabNoticeProps): ReactNode {
-  // The takeover restarts the page; a second tap before it goes would only restart it again.
-  const [continuing, setContinuing] = useState(false);
   return (
-    <div className={styles.page}>
-      <section className={styles.card} role="alertdialog" aria-labelledby="other-tab-title" aria-modal="true">
-        <h1 id="other-tab-title" className={styles.title}>
-          {OTHER_TAB_TITLE}
-        </h1>
-        {(displaced ? DISPLACED_TEXTS : WAITING_TEXTS).map((text) => (
-          <p key={text} className={styles.text}>
-            {text}
-          </p>
-        ))}
-        <button
-          type="button"
-          className={styles.action}
-          disabled={continuing}
-          onClick={() => {
-            setContinuing(true);
-            onContinue();
-          }}
-        >
-          {CONTINUE_HERE}
-        </button>
-      </section>
-    </div>
+    <FullPageNotice
+      title={OTHER_TAB_TITLE}
+      texts={displaced ? DISPLACED_TEXTS : WAITING_TEXTS}
+      action={CONTINUE_HERE}
+      onAction={onContinue}
+    />
   );
 }
