@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { Profiler, type ReactNode } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerScope } from '../platform/container_react';
-import { createNavigatorKey, Navigator, pageRoute } from '../platform/navigator';
-import { SnackBarHost } from '../platform/snack_bar';
 import { Gongfa } from '../models/items';
 import { Player } from '../models/player';
 import { SpiritRootTrait } from '../models/spirit_root';
 import { GameDatabase } from '../services/game_database';
 import { createEngine, type Engine } from '../../test/helpers/engine';
+import { pushPage, renderApp } from '../../test/helpers/event_pages';
 import { FusionScreen } from './fusion_screen';
 
 // Every tile takes its press handlers once per render: counting them counts the tiles' renders.
@@ -54,24 +52,16 @@ async function open(): Promise<Engine> {
       ]),
     }),
   });
-  const key = createNavigatorKey();
-  const tree: ReactNode = (
-    <ContainerScope container={engine.container}>
-      <SnackBarHost>
-        <Navigator home={<p>洞府</p>} navigatorKey={key} handleBrowserBack={false} />
-      </SnackBarHost>
-    </ContainerScope>
-  );
-  render(tree);
-  const navigator = key.current;
-  if (!navigator) throw new Error('no navigator');
   const counted = (
     <Profiler id="fusion" onRender={() => void (counts.screenCommits += 1)}>
       <FusionScreen />
     </Profiler>
   );
-  await act(async () => void navigator.push(pageRoute(() => counted)));
-  act(() => void vi.advanceTimersByTime(50));
+  await pushPage(
+    renderApp(engine),
+    () => counted,
+    (ms) => void vi.advanceTimersByTime(ms),
+  );
   return engine;
 }
 
