@@ -8,7 +8,6 @@ const run = (command, args) => {
 
 run('npx', ['vitest', 'bench', '--run']);
 run('node', ['scripts/bench_saves.mjs']);
-run('node', ['scripts/bench_browser.mjs']);
 run('node', ['scripts/bench_home.mjs']);
 run('node', ['scripts/bench_climax.mjs']);
 run('node', ['scripts/bench_load.mjs']);

@@ -5,10 +5,7 @@
 // there too): through the interface it lies behind three mini-games. Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
 /* global window, localStorage */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildApp, serveStatic } from './bench_support.mjs';
+import { servedBuild } from './bench_support.mjs';
 import { launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
 
 const SETTLE_MS = 2000;
@@ -147,14 +144,10 @@ async function main() {
     console.log('climax frame timing: skipped, no Chromium found (see README.md)');
     return;
   }
-  const productionDir = mkdtempSync(join(tmpdir(), 'xuanya-climax-bench-'));
-  const testDir = mkdtempSync(join(tmpdir(), 'xuanya-climax-bench-test-'));
-  buildApp(productionDir);
-  buildApp(testDir, { mode: 'test' });
-  const production = await serveStatic(productionDir);
-  const test = await serveStatic(testDir);
-  const productionUrl = `http://127.0.0.1:${production.address().port}/`;
-  const testUrl = `http://127.0.0.1:${test.address().port}/`;
+  const production = await servedBuild('climax-bench');
+  const test = await servedBuild('climax-bench-test', { mode: 'test' });
+  const productionUrl = production.url;
+  const testUrl = test.url;
   try {
     const scenarios = [
       { name: 'tribulation, level 10', goal: CLIMAX_GOAL, run: (b) => tribulation(b, productionUrl) },
@@ -168,8 +161,6 @@ async function main() {
     await browser.close();
     production.close();
     test.close();
-    rmSync(productionDir, { recursive: true, force: true });
-    rmSync(testDir, { recursive: true, force: true });
   }
 }
 

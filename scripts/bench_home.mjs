@@ -3,10 +3,7 @@
 // only the main-thread fallback shows the effects' honest cost). Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
 /* global window, localStorage, Storage */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildApp, serveStatic } from './bench_support.mjs';
+import { servedBuild } from './bench_support.mjs';
 import { PLAYER, launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
 
 const REST_MS = 5000;
@@ -89,10 +86,8 @@ async function main() {
     console.log('home frame timing: skipped, no Chromium found (see README.md)');
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'xuanya-home-bench-'));
-  buildApp(outDir);
-  const server = await serveStatic(outDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const build = await servedBuild('home-bench');
+  const { url } = build;
   try {
     const scenarios = [
       { name: 'home at rest', run: (b) => atRest(b, url) },
@@ -106,8 +101,7 @@ async function main() {
     console.log(`  while holding: React commits/s ${show('commits')} (goal ≤ 6); saves/s ${show('saves')}`);
   } finally {
     await browser.close();
-    server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    build.close();
   }
 }
 

@@ -6,12 +6,11 @@
 // JavaScript and CSS that arrived before the first screen's first frame. Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
 /* global window, document, localStorage, MutationObserver, requestAnimationFrame, performance, PerformanceObserver */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { buildApp, serveStatic } from './bench_support.mjs';
+import { servedBuild } from './bench_support.mjs';
 import { CPU_SLOWDOWN, PHONE, PLAYER, REPEATS, launchBrowser, median, range } from './bench_frames.mjs';
 
 export const SLOW_4G = {
@@ -248,9 +247,9 @@ function reportScenario(scenario, runs) {
 }
 
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'xuanya-load-bench-'));
+  const build = await servedBuild('load-bench');
+  const outDir = build.dir;
   try {
-    buildApp(outDir);
     const files = firstLoadFiles(outDir);
     const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0);
     const raw = files.reduce((sum, file) => sum + readFileSync(join(outDir, file)).length, 0);
@@ -263,9 +262,8 @@ async function main() {
       console.log('first load in the browser: skipped, no Chromium found (see README.md)');
       return;
     }
-    const server = await serveStatic(outDir);
     try {
-      const url = `http://127.0.0.1:${server.address().port}/`;
+      const { url } = build;
       const scenarios = [
         { name: 'returning player (saved game → home screen)', player: PLAYER, firstScreen: 'shell', goalMs: GOALS.returningLcpMs },
         {
@@ -288,10 +286,9 @@ async function main() {
       for (const scenario of scenarios) reportScenario(scenario, runs.get(scenario.name));
     } finally {
       await browser.close();
-      server.close();
     }
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    build.close();
   }
 }
 

@@ -1,7 +1,8 @@
 // What the browser benches share: a production build in a folder of its own and a static server for it.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { URL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +26,30 @@ export function buildApp(outDir, { mode } = {}) {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(mode ? ['--mode', mode] : [])];
   const result = spawnSync('npx', args, { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The production build failed');
+}
+
+/**
+ * A build in a temporary folder of its own (`name` names the folder), served on a free loopback
+ * port; `close` stops the server and removes the folder.
+ */
+export async function servedBuild(name, { mode } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), `xuanya-${name}-`));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    buildApp(dir, { mode });
+    const server = await serveStatic(dir);
+    return {
+      dir,
+      url: `http://127.0.0.1:${server.address().port}/`,
+      close: () => {
+        server.close();
+        remove();
+      },
+    };
+  } catch (error) {
+    remove();
+    throw error;
+  }
 }
 
 /** Serves the folder on a free loopback port; nothing outside it. Text goes gzipped (level 9) when the request accepts it. */

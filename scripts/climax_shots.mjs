@@ -4,10 +4,9 @@
 // Writes <folder>/<climax>-<moment>.png on the phone page of the bench (390 × 844 @3).
 // The page functions below run in the browser, hence its globals:
 /* global window, document, localStorage */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildApp, serveStatic } from './bench_support.mjs';
+import { servedBuild } from './bench_support.mjs';
 import { launchBrowser, PHONE } from './bench_frames.mjs';
 import {
   DRAW_PLAYER,
@@ -77,10 +76,8 @@ async function main() {
   mkdirSync(folder, { recursive: true });
   const browser = await launchBrowser();
   if (!browser) throw new Error('no Chromium found');
-  const outDir = mkdtempSync(join(tmpdir(), 'xuanya-climax-shots-'));
-  buildApp(outDir, { mode: 'test' });
-  const server = await serveStatic(outDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const build = await servedBuild('climax-shots', { mode: 'test' });
+  const { url } = build;
   try {
     {
       const { context, page } = await open(browser, url, TRIBULATION_PLAYER);
@@ -110,8 +107,7 @@ async function main() {
     console.log(`pictures of ${FUSION_POOL.length} pool materials and three climaxes in ${folder}`);
   } finally {
     await browser.close();
-    server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    build.close();
   }
 }
 
