@@ -262,9 +262,13 @@ describe('the fusion', () => {
     expect(within(result).getByText('基礎效果:')).toBeTruthy();
     expect(within(result).getByText('主動修煉時，修為獲取效率大幅提升。')).toBeTruthy();
     expect(within(result).getByText('被動修為獲取速度大幅提升。')).toBeTruthy();
+    // The screen beneath the result stands blurred, and is sharp again once the root is taken.
+    const blurred = (): Element | null => screen.getByTestId('fusion-pool').closest('[style*="blur"]');
+    expect(blurred()).not.toBeNull();
 
     act(() => within(result).getByRole('button', { name: '心懷感激地收下' }).click());
     expect(screen.queryByRole('dialog', { name: '化靈成功' })).toBeNull();
+    expect(blurred()).toBeNull();
     expect(poolText()).toBe('');
     expect(screen.getByRole('button', { name: '全部清除' })).toHaveProperty('disabled', false);
   });

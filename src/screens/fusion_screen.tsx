@@ -78,63 +78,65 @@ export function FusionScreen(): ReactNode {
   const outer = geometry.outerSide;
   return (
     <div ref={setScreen} className={styles.screen}>
-      <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
       <header className={`app-bar ${styles.appBar}`}>
         <BackButton />
         <h1 className="app-bar-title">化靈</h1>
       </header>
+      <div ref={birth.behind} className={styles.behindBirth}>
+        <img className={styles.background} src={pictureSrc('./assets/images/fusion_bg.png')} alt="" draggable={false} />
 
-      <div className={styles.body}>
-        <PreviewLine preview={isFusing ? null : pool.preview} />
-        <div
-          ref={dropArea}
-          className={styles.dropArea}
-          style={{ width: outer, height: outer }}
-          onClick={onPoolTap}
-          data-testid="fusion-pool"
-          aria-label="化靈池"
-        >
-          <div ref={poolSquare} className={styles.poolSquare} style={{ width: geometry.side, height: geometry.side }}>
-            <PaintedLayer
-              handle={poolLayer}
-              maxPixelRatio={POOL_PIXEL_RATIO}
-              className={styles.poolCanvas}
-              style={{
-                width: canvasSide,
-                height: canvasSide,
-                left: (geometry.side - canvasSide) / 2,
-                top: (geometry.side - canvasSide) / 2,
-              }}
-            />
+        <div className={styles.body}>
+          <PreviewLine preview={isFusing ? null : pool.preview} />
+          <div
+            ref={dropArea}
+            className={styles.dropArea}
+            style={{ width: outer, height: outer }}
+            onClick={onPoolTap}
+            data-testid="fusion-pool"
+            aria-label="化靈池"
+          >
+            <div ref={poolSquare} className={styles.poolSquare} style={{ width: geometry.side, height: geometry.side }}>
+              <PaintedLayer
+                handle={poolLayer}
+                maxPixelRatio={POOL_PIXEL_RATIO}
+                className={styles.poolCanvas}
+                style={{
+                  width: canvasSide,
+                  height: canvasSide,
+                  left: (geometry.side - canvasSide) / 2,
+                  top: (geometry.side - canvasSide) / 2,
+                }}
+              />
+            </div>
+            {pool.showRemoveHint && !isFusing && <span className={styles.removeHint}>點擊光點以移除</span>}
+            <PoolContents pool={pool.pool} />
           </div>
-          {pool.showRemoveHint && !isFusing && <span className={styles.removeHint}>點擊光點以移除</span>}
-          <PoolContents pool={pool.pool} />
+
+          <div className={styles.controls}>
+            <button type="button" className={styles.clear} disabled={isFusing} onClick={stage.resetFusion}>
+              全部清除
+            </button>
+            <button ref={fuseButton} type="button" className={styles.fuse} aria-disabled={!canFuse} onClick={onFuseTap}>
+              開始化靈
+            </button>
+          </div>
+          <div className={styles.divider} role="separator" />
+
+          <MaterialGrid
+            inventory={inventory}
+            holdings={holdings}
+            pool={pool.pool}
+            disabled={isFusing}
+            registerTile={flights.registerTile}
+            onTap={flights.launch}
+            onLongPress={openQuantityDialog}
+          />
+          <p className={styles.tip}>提示：長按材料可批量投入</p>
         </div>
 
-        <div className={styles.controls}>
-          <button type="button" className={styles.clear} disabled={isFusing} onClick={stage.resetFusion}>
-            全部清除
-          </button>
-          <button ref={fuseButton} type="button" className={styles.fuse} aria-disabled={!canFuse} onClick={onFuseTap}>
-            開始化靈
-          </button>
-        </div>
-        <div className={styles.divider} role="separator" />
-
-        <MaterialGrid
-          inventory={inventory}
-          holdings={holdings}
-          pool={pool.pool}
-          disabled={isFusing}
-          registerTile={flights.registerTile}
-          onTap={flights.launch}
-          onLongPress={openQuantityDialog}
-        />
-        <p className={styles.tip}>提示：長按材料可批量投入</p>
+        <CodexButton game={game} />
+        <FlightLayer flights={flights} />
       </div>
-
-      <CodexButton game={game} />
-      <FlightLayer flights={flights} />
       {stage.newSpiritRoot !== null && <BirthLayer elements={birth} shownRoot={stage.shownSpiritRoot} onAccept={stage.resetFusion} />}
     </div>
   );

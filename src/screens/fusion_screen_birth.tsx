@@ -1,6 +1,6 @@
 // The birth of a fused root: the screen darkens and blurs, a dot of light gathers, and the result's
 // card rises; the frame loop writes each step to the layer without a render.
-import { useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argbToCss } from '../platform/color';
 import { SpiritRootQualityExtension, type SpiritRoot } from '../models/spirit_root';
 import { BIRTH_SHADE, birthFrame } from '../widgets/fusion_painter';
@@ -13,6 +13,8 @@ export interface BirthElements {
   readonly shade: RefObject<HTMLDivElement | null>;
   readonly dot: RefObject<HTMLDivElement | null>;
   readonly dialog: RefObject<HTMLDivElement | null>;
+  /** What the birth blurs: the screen beneath its layer. */
+  readonly behind: RefObject<HTMLDivElement | null>;
 }
 
 export function useBirthElements(): BirthElements {
@@ -20,7 +22,8 @@ export function useBirthElements(): BirthElements {
   const shade = useRef<HTMLDivElement | null>(null);
   const dot = useRef<HTMLDivElement | null>(null);
   const dialog = useRef<HTMLDivElement | null>(null);
-  return useMemo(() => ({ layer, shade, dot, dialog }), []);
+  const behind = useRef<HTMLDivElement | null>(null);
+  return useMemo(() => ({ layer, shade, dot, dialog, behind }), []);
 }
 
 /** Writes the birth at `value` (0 to 1) over a screen of the `origin`'s size. */
@@ -33,9 +36,10 @@ export function paintBirth(elements: BirthElements, value: number, origin: DOMRe
   // The black comes in by its layer's opacity, which the compositor applies without a repaint.
   const shade = elements.shade.current;
   if (shade) shade.style.opacity = String(frame.shade / BIRTH_SHADE);
-  const blur = `blur(${frame.blur}px)`;
-  layer.style.backdropFilter = blur;
-  layer.style.setProperty('-webkit-backdrop-filter', blur);
+  // The screen beneath is blurred by a filter of its own: drawn in software, a backdrop filter read
+  // back from what lies under the layer costs twice as much at every frame.
+  const behind = elements.behind.current;
+  if (behind) behind.style.filter = frame.blur > 0 ? `blur(${frame.blur}px)` : '';
   const dot = elements.dot.current;
   if (dot) {
     dot.style.visibility = frame.dot ? 'visible' : 'hidden';
@@ -61,6 +65,14 @@ export function BirthLayer({
   shownRoot: SpiritRoot | null;
   onAccept: () => void;
 }): ReactNode {
+  // The birth's blur goes with it.
+  useLayoutEffect(
+    () => () => {
+      const behind = elements.behind.current;
+      if (behind) behind.style.filter = '';
+    },
+    [elements],
+  );
   return (
     <div ref={elements.layer} className={styles.birthLayer} style={{ pointerEvents: 'none' }}>
       <div ref={elements.shade} className={styles.birthShade} style={{ background: `rgba(0, 0, 0, ${BIRTH_SHADE})` }} />

@@ -261,7 +261,7 @@ export function useFusionFrames({
       reducedMotion,
     };
     // A blank pool is cleared once: a fresh blank frame at every display frame would make the
-    // compositor redraw the birth's blurred backdrop over it.
+    // compositor blur the screen beneath the birth again.
     const blank = fusionPoolIsBlank(scene);
     if (!(blank && poolWasBlank.current)) poolLayer.current?.paint({ scene: 'fusionPool', pool: scene });
     poolWasBlank.current = blank;
