@@ -48,7 +48,7 @@ export function MainScreen(): ReactNode {
   const catalogue = useMemo(() => remote.getItemMasterCatalog(), [remote]);
 
   const appreciation = useAppreciationMode();
-  const { stormCover, screenElement } = useStormCover();
+  const { stormCover, screenElement, beneathStorm } = useStormCover();
   const hold = useAvatarHold(game, motion);
   const { showHeritageDialog, checkAndShowHeritageDialog } = useHeritageOffer(game, singlePush);
   const { hasUnread, jiggleClock, checkUnreadAnnouncements } = useUnreadAnnouncements(game, remote);
@@ -74,57 +74,59 @@ export function MainScreen(): ReactNode {
   return (
     <div ref={screenElement} className={styles.screen}>
       <div ref={screenFrame} className={styles.screenFrame} aria-hidden="true" />
-      <div className={styles.background} />
-      <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={screen} />
-      {root !== null && primaryColor !== null && (
-        <>
-          <AuraLayer game={game} isCultivating={hold.isCultivating} primaryColor={primaryColor} cover={stormCover} />
-          {/* Both are drawn from the width alone, centred: a square of it is all they need. */}
-          <div className={styles.squareLayer}>
-            <FormationView motion={motion} primaryColor={primaryColor} level={level} />
-            {hold.isCultivating && <CultivationAuraView motion={motion} primaryColor={primaryColor} />}
-          </div>
-        </>
-      )}
-
-      <AvatarBox
-        game={game}
-        hold={hold}
-        accessory={accessory}
-        placements={accessoryPlacements}
-        catalogue={catalogue}
-        side={avatarBoxSide(screen)}
-      />
-
-      <div className={styles.actionButton}>
-        {level >= ASCENSION_LEVEL ? (
-          <AscensionButton isAscending={ascension.isAscending} onTap={() => void ascension.onAscension()} />
-        ) : (
-          <TribulationButton game={game} isActive={tribulation.isActive} className={fade} onTap={tribulation.onTribulation} />
+      <div ref={beneathStorm} className={styles.beneathStorm}>
+        <div className={styles.background} />
+        <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={screen} />
+        {root !== null && primaryColor !== null && (
+          <>
+            <AuraLayer game={game} isCultivating={hold.isCultivating} primaryColor={primaryColor} cover={stormCover} />
+            {/* Both are drawn from the width alone, centred: a square of it is all they need. */}
+            <div className={styles.squareLayer}>
+              <FormationView motion={motion} primaryColor={primaryColor} level={level} />
+              {hold.isCultivating && <CultivationAuraView motion={motion} primaryColor={primaryColor} />}
+            </div>
+          </>
         )}
-      </div>
 
-      <div className={styles.column}>
-        <StatusDisplay game={game} className={fade} />
-        <div className={`${styles.bottom} ${fade}`}>
-          <ProgressBlock game={game} root={root} isCultivating={hold.isCultivating} />
-          <div className={styles.actionRow}>
-            <ExploreButton game={game} motion={motion} still={appreciation.still} onTap={onExplore} />
-            <FusionPoolButton game={game} buttonRef={fusionButton} onTap={onFusionTap} />
+        <AvatarBox
+          game={game}
+          hold={hold}
+          accessory={accessory}
+          placements={accessoryPlacements}
+          catalogue={catalogue}
+          side={avatarBoxSide(screen)}
+        />
+
+        <div className={styles.actionButton}>
+          {level >= ASCENSION_LEVEL ? (
+            <AscensionButton isAscending={ascension.isAscending} onTap={() => void ascension.onAscension()} />
+          ) : (
+            <TribulationButton game={game} isActive={tribulation.isActive} className={fade} onTap={tribulation.onTribulation} />
+          )}
+        </div>
+
+        <div className={styles.column}>
+          <StatusDisplay game={game} className={fade} />
+          <div className={`${styles.bottom} ${fade}`}>
+            <ProgressBlock game={game} root={root} isCultivating={hold.isCultivating} />
+            <div className={styles.actionRow}>
+              <ExploreButton game={game} motion={motion} still={appreciation.still} onTap={onExplore} />
+              <FusionPoolButton game={game} buttonRef={fusionButton} onTap={onFusionTap} />
+            </div>
           </div>
         </div>
+
+        <RightSideDock
+          game={game}
+          className={fade}
+          onHeritage={showHeritageDialog}
+          onDressingRoom={pages.openDressingRoom}
+          onGiftBox={pages.openGiftBox}
+          onSettings={pages.openSettings}
+        />
+
+        <TestReminder game={game} className={fade} onTap={pages.openTest} />
       </div>
-
-      <RightSideDock
-        game={game}
-        className={fade}
-        onHeritage={showHeritageDialog}
-        onDressingRoom={pages.openDressingRoom}
-        onGiftBox={pages.openGiftBox}
-        onSettings={pages.openSettings}
-      />
-
-      <TestReminder game={game} className={fade} onTap={pages.openTest} />
 
       {tribulation.isActive && <TribulationOverlay level={level} onComplete={tribulation.onAnimationComplete} cover={stormCover} />}
       {ascension.isAscending && ascension.result !== null && (

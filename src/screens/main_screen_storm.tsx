@@ -1,6 +1,6 @@
 // The storm's cover: under the tribulation's full darkness the home screen holds still, so nothing
 // changes beneath its blur, and the aura's motes stop.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 import { useWatch } from '../platform/container_react';
 import { TickerModeContext } from '../platform/ticker';
 import type { SpiritRoot } from '../models/spirit_root';
@@ -9,15 +9,20 @@ import { AuraEffectWidget } from '../widgets/aura_view';
 import { StormCover, useStormCovered } from '../widgets/storm_cover';
 import styles from './main_screen.module.css';
 
-/** The cover the storm reports to, and the screen element it stills. */
-export function useStormCover(): { stormCover: StormCover; screenElement: RefObject<HTMLDivElement | null> } {
+/** The cover the storm reports to, the screen element it stills, and the layers beneath it it blurs. */
+export function useStormCover(): {
+  stormCover: StormCover;
+  screenElement: RefObject<HTMLDivElement | null>;
+  beneathStorm: RefCallback<HTMLDivElement>;
+} {
   const [stormCover] = useState(() => new StormCover());
   const screenElement = useRef<HTMLDivElement | null>(null);
   useEffect(
     () => stormCover.subscribe(() => screenElement.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
     [stormCover],
   );
-  return { stormCover, screenElement };
+  const beneathStorm = useCallback((element: HTMLDivElement | null) => stormCover.attach(element), [stormCover]);
+  return { stormCover, screenElement, beneathStorm };
 }
 
 /**

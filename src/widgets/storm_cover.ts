@@ -1,4 +1,5 @@
-// Whether the tribulation storm covers the home screen, for the layers beneath to hold still.
+// Whether the tribulation storm covers the home screen, for the layers beneath to hold still, and
+// the blur it lays on them.
 import { useSyncExternalStore } from 'react';
 
 /**
@@ -8,6 +9,8 @@ import { useSyncExternalStore } from 'react';
 export class StormCover {
   private _covered = false;
   private readonly listeners = new Set<() => void>();
+  private beneath: HTMLElement | null = null;
+  private blurPx = 0;
 
   get covered(): boolean {
     return this._covered;
@@ -17,6 +20,22 @@ export class StormCover {
     if (covered === this._covered) return;
     this._covered = covered;
     for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * The layers the storm blurs. A filter on them, not a backdrop filter on the storm: drawn in
+   * software, a backdrop read back from beneath costs twice as much at every frame.
+   */
+  attach(element: HTMLElement | null): void {
+    this.beneath = element;
+    if (element) writeBlur(element, this.blurPx);
+  }
+
+  /** Blurs the layers beneath by `px` logical pixels; 0 leaves them sharp. */
+  blur(px: number): void {
+    if (px === this.blurPx) return;
+    this.blurPx = px;
+    if (this.beneath) writeBlur(this.beneath, px);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,6 +51,10 @@ export function useStormCovered(cover: StormCover | undefined): boolean {
     () => cover?.covered ?? false,
     () => false,
   );
+}
+
+function writeBlur(element: HTMLElement, px: number): void {
+  element.style.filter = px > 0 ? `blur(${px}px)` : '';
 }
 
 const noSubscription = (): (() => void) => () => {};

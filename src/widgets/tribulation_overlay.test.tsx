@@ -65,6 +65,24 @@ describe('TribulationOverlay', () => {
     expect(cover.covered).toBe(false);
   });
 
+  it('blurs the layers beneath as it darkens, up to 2 px, and leaves them sharp once gone', () => {
+    const cover = new StormCover();
+    const beneath = document.createElement('div');
+    cover.attach(beneath);
+    const view = render(<TribulationOverlay level={10} onComplete={() => {}} cover={cover} />);
+    expect(beneath.style.filter).toBe('');
+    advance(1000);
+    expect(beneath.style.filter).toMatch(/^blur\((0|1)\.\d+px\)$/);
+    advance(1200);
+    expect(beneath.style.filter).toBe('blur(2px)');
+    // Attached anew (the home screen rendered again), the layers take the blur that stands.
+    const again = document.createElement('div');
+    cover.attach(again);
+    expect(again.style.filter).toBe('blur(2px)');
+    view.unmount();
+    expect(again.style.filter).toBe('');
+  });
+
   it('lets touches through to the home screen', () => {
     const view = render(<TribulationOverlay level={1} onComplete={() => {}} />);
     const overlay = view.container.firstElementChild;

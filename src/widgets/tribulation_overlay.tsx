@@ -20,7 +20,7 @@ export interface TribulationOverlayProps {
   level: number;
   random?: RandomSource;
   timers?: Timers;
-  /** Told while the darkness stands at its end, over what lies beneath. */
+  /** Told while the darkness stands at its end, over what lies beneath, and given the blur of it. */
   cover?: StormCover;
 }
 
@@ -48,7 +48,6 @@ export function TribulationOverlay({
   cover,
 }: TribulationOverlayProps): ReactNode {
   const overlay = useRef<HTMLDivElement>(null);
-  const blur = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);
   const clouds = useRef<HTMLImageElement>(null);
   const flash = useRef<HTMLDivElement>(null);
@@ -63,8 +62,14 @@ export function TribulationOverlay({
   useLayoutEffect(() => {
     latest.current = { onComplete, level, cover };
   });
-  // Gone, the storm covers nothing.
-  useEffect(() => () => latest.current.cover?.set(false), []);
+  // Gone, the storm covers and blurs nothing.
+  useEffect(
+    () => () => {
+      latest.current.cover?.set(false);
+      latest.current.cover?.blur(0);
+    },
+    [],
+  );
 
   // The box as laid out, so no frame has to ask for a layout of its own; the first bolt comes long
   // after the first report.
@@ -108,11 +113,7 @@ export function TribulationOverlay({
     if (b !== last.darkness) {
       last.darkness = b;
       latest.current.cover?.set(b >= 1);
-      if (blur.current) {
-        const filter = b > 0 ? `blur(${2 * b}px)` : 'none';
-        blur.current.style.backdropFilter = filter;
-        blur.current.style.setProperty('-webkit-backdrop-filter', filter);
-      }
+      latest.current.cover?.blur(2 * b);
       if (shade.current) shade.current.style.opacity = String(0.6 * b);
       if (clouds.current) {
         clouds.current.style.opacity = String(0.8 * b);
@@ -134,7 +135,6 @@ export function TribulationOverlay({
 
   return (
     <div ref={overlay} className={styles.overlay} aria-hidden="true">
-      <div ref={blur} className={styles.blur} />
       <div ref={shade} className={styles.shade} />
       <img ref={clouds} className={styles.clouds} src={pictureSrc('./assets/images/clouds.png')} alt="" draggable={false} />
       {offscreen ? <OffscreenBolts onPainter={onPainter} /> : <CanvasBolts onPainter={onPainter} />}
