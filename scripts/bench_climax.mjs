@@ -4,7 +4,7 @@
 // test build's hook (the production build plus `window.__xuanya`; React is in production mode
 // there too): through the interface it lies behind three mini-games. Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
-/* global window, localStorage */
+/* global window, document, localStorage, getComputedStyle */
 import { servedBuild } from './bench_support.mjs';
 import { launchBrowser, openPhonePage, recordFrames, report, runInterleaved, summarize } from './bench_frames.mjs';
 
@@ -95,12 +95,37 @@ async function inPage(browser, url, player, prepare, during) {
   try {
     await openHome(page, url);
     await page.waitForTimeout(SETTLE_MS);
-    await prepare(page);
+    const prepared = await prepare(page);
     await page.waitForTimeout(SETTLE_MS / 2);
-    return summarize(await recordFrames(page, () => during(page)));
+    return summarize(await recordFrames(page, () => during(page, prepared)));
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Where to tap `locator`, found before the recording: a locator's click and its role queries would
+ * run the accessibility tree of the page on its main thread inside the frames being timed.
+ */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits until an element matching `selector` is shown, looking a few times a second with one plain
+ * query: polling a role locator would cost the page a query of its accessibility tree every frame.
+ */
+function waitUntilShown(page, selector) {
+  return page.waitForFunction(
+    (selector) => {
+      const element = document.querySelector(selector);
+      return element !== null && getComputedStyle(element).visibility !== 'hidden';
+    },
+    selector,
+    { polling: 200, timeout: 30_000 },
+  );
 }
 
 const tribulation = (browser, url) =>
@@ -108,21 +133,30 @@ const tribulation = (browser, url) =>
     browser,
     url,
     TRIBULATION_PLAYER,
-    async () => {},
-    async (page) => {
-      await page.getByRole('button', { name: /渡劫/ }).click();
+    (page) => centreOf(page.getByRole('button', { name: /渡劫/ })),
+    async (page, button) => {
+      await page.mouse.click(button.x, button.y);
       // The storm at level 10 lasts 4,094 ms; its end brings the outcome's dialog.
-      await page.getByRole('dialog').waitFor({ timeout: 30_000 });
+      await waitUntilShown(page, '[role="dialog"]');
     },
   );
 
 const fusion = (browser, url) =>
-  inPage(browser, url, FUSION_PLAYER, fillFusionPool, async (page) => {
-    await page.getByRole('button', { name: '開始化靈' }).click();
-    // The stage (2,351 ms at this energy), then the birth (1,200 ms), whose dialog shows from 40 %.
-    await page.getByRole('dialog', { name: '化靈成功' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-  });
+  inPage(
+    browser,
+    url,
+    FUSION_PLAYER,
+    async (page) => {
+      await fillFusionPool(page);
+      return centreOf(page.getByRole('button', { name: '開始化靈' }));
+    },
+    async (page, button) => {
+      await page.mouse.click(button.x, button.y);
+      // The stage (2,351 ms at this energy), then the birth (1,200 ms), whose dialog shows from 40 %.
+      await waitUntilShown(page, '[role="dialog"][aria-label="化靈成功"]');
+      await page.waitForTimeout(1000);
+    },
+  );
 
 const prizeDraw = (browser, url) =>
   inPage(
@@ -133,7 +167,7 @@ const prizeDraw = (browser, url) =>
     async (page) => {
       await startDraw(page, DRAW_SCORE);
       // 600 ms of the device, 3 s of the stream, then the card's reveal of 1.5 s.
-      await page.getByRole('region', { name: '獎品' }).waitFor({ timeout: 30_000 });
+      await waitUntilShown(page, 'section[aria-label="獎品"]');
       await page.waitForTimeout(1600);
     },
   );
