@@ -20,13 +20,12 @@ import { SNACK_MS } from './theme';
 import { systemTimers, type TimerHandle, type Timers } from './timers';
 import styles from './snack_bar.module.css';
 
-export const DEFAULT_SNACK_BAR_DURATION_MS = SNACK_MS;
 /** The slide-out between one message and the next. */
 export const SNACK_BAR_EXIT_MS = 250;
 
 export interface SnackBarMessage {
   content: ReactNode;
-  /** How long it stays, from when it appears; Infinity keeps it until hidden. */
+  /** How long it stays, from when it appears (SNACK_MS unless given); Infinity keeps it until hidden. */
   durationMs?: number;
   /** Any CSS colour. */
   backgroundColor?: string;
@@ -151,7 +150,7 @@ export class SnackBarController implements SnackBarMessenger {
     const next = this.queue.shift() ?? null;
     this.set({ current: next, visible: next !== null });
     if (next === null) return;
-    const duration = next.message.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS;
+    const duration = next.message.durationMs ?? SNACK_MS;
     if (Number.isFinite(duration)) this.timer = this.timers.setTimeout(() => this.hide(), Math.max(0, duration));
   }
 
