@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLifecycle, useAppLifecycle, type AppLifecycleState } from './lifecycle';
+import { usePageHidden } from './react_hooks';
 
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -65,5 +66,23 @@ describe('useAppLifecycle', () => {
     view.unmount();
     becomes('hidden');
     expect(calls).toEqual(['a:hidden', 'b:resumed']);
+  });
+});
+
+describe('usePageHidden', () => {
+  it('tells the latest listener of each hide and return, not of the page being left, until unmounted', () => {
+    const calls: string[] = [];
+    const Probe = ({ tag }: { tag: string }) => {
+      usePageHidden((hidden) => calls.push(`${tag}:${hidden}`));
+      return null;
+    };
+    const view = render(createElement(Probe, { tag: 'a' }));
+    becomes('hidden');
+    window.dispatchEvent(new Event('pagehide'));
+    view.rerender(createElement(Probe, { tag: 'b' }));
+    becomes('visible');
+    view.unmount();
+    becomes('hidden');
+    expect(calls).toEqual(['a:true', 'b:false']);
   });
 });

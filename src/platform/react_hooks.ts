@@ -1,5 +1,6 @@
 // Small hooks the screens share.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLifecycle } from './lifecycle';
 
 /** Is the component still on screen? For steps that finish after an await or a callback. */
 export function useMounted(): { readonly current: boolean } {
@@ -41,13 +42,7 @@ export function useElementSize(): [(element: HTMLElement | null) => void, Elemen
 
 /** Calls the latest `listener` each time the page goes out of view (true) or comes back (false). */
 export function usePageHidden(listener: (hidden: boolean) => void): void {
-  const latest = useRef(listener);
-  useLayoutEffect(() => {
-    latest.current = listener;
+  useAppLifecycle((state) => {
+    if (state === 'hidden' || state === 'resumed') listener(state === 'hidden');
   });
-  useEffect(() => {
-    const onVisibility = (): void => latest.current(document.visibilityState === 'hidden');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
 }
