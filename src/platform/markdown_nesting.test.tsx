@@ -13,14 +13,14 @@ const LIMIT = MAX_LINE_CONTAINERS;
 const mixed = Array.from({ length: LIMIT + 2 }, (_, i) => ['>', '-', '1.'][i % 3]!);
 const escaped = (marker: string): string => (marker === '1.' ? '1\\.' : `\\${marker}`);
 
-/** How deep the rendered elements go, counted without recursion. */
-function elementDepth(root: Element): number {
+/** How deep a tree goes below its root (rendered elements or a syntax tree), counted without recursion. */
+function depthOf<T>(root: T, children: (node: T) => Iterable<T>): number {
   let deepest = 0;
-  const stack: [Element, number][] = [[root, 0]];
+  const stack: [T, number][] = [[root, 0]];
   while (stack.length > 0) {
-    const [element, depth] = stack.pop()!;
+    const [node, depth] = stack.pop()!;
     deepest = Math.max(deepest, depth);
-    for (const child of element.children) stack.push([child, depth + 1]);
+    for (const child of children(node)) stack.push([child, depth + 1]);
   }
   return deepest;
 }
@@ -72,17 +72,6 @@ describe('limitTreeDepth', () => {
     return { type: 'root', children: [node] };
   }
 
-  function depthOf(tree: MarkdownNode): number {
-    let deepest = 0;
-    const stack: [MarkdownNode, number][] = [[tree, 0]];
-    while (stack.length > 0) {
-      const [node, depth] = stack.pop()!;
-      deepest = Math.max(deepest, depth);
-      for (const child of node.children ?? []) stack.push([child, depth + 1]);
-    }
-    return deepest;
-  }
-
   it.each([
     ['blockquote', ['paragraph', 'text']],
     ['listItem', ['paragraph', 'text']],
@@ -98,7 +87,7 @@ describe('limitTreeDepth', () => {
     const kept: string[] = [];
     for (let next = node.children?.[0]; next; next = next.children?.[0]) kept.push(next.type);
     expect(kept).toEqual(below);
-    expect(depthOf(tree)).toBeLessThanOrEqual(10 + 3);
+    expect(depthOf(tree, (node) => node.children ?? [])).toBeLessThanOrEqual(10 + 3);
   });
 
   it('keeps the text of everything cut, line breaks included, and drops raw HTML', () => {
@@ -137,7 +126,7 @@ describe('MarkdownView with deep documents', () => {
   ])('renders %s nested far too deep within the limit, text kept', (_, source) => {
     const { container } = render(<MarkdownView links="inert">{source}</MarkdownView>);
     expect(container.textContent).toContain('深處的字');
-    expect(elementDepth(container)).toBeLessThanOrEqual(MAX_TREE_DEPTH + 4);
+    expect(depthOf<Element>(container, (element) => element.children)).toBeLessThanOrEqual(MAX_TREE_DEPTH + 4);
   });
 
   it('keeps the first levels of a deep quote as quotes and the rest of the line as text', () => {
