@@ -177,7 +177,7 @@ export async function runInterleaved(browser, scenarios, { repeats = REPEATS } =
   return { floors, results };
 }
 
-/** Prints each scenario's spread and its goal with met / missed; returns whether all were met. */
+/** Prints each scenario's spread and its goal with met / missed. */
 export function report(title, scenarios, { floors, results }) {
   console.log(
     `\n${title} (${floors.length} interleaved repeats, CPU ${CPU_SLOWDOWN}×, ${PHONE.viewport.width} × ${PHONE.viewport.height} @${PHONE.deviceScaleFactor})`,
@@ -195,7 +195,6 @@ export function report(title, scenarios, { floors, results }) {
         pct,
       )}`,
   );
-  let allMet = true;
   for (const scenario of scenarios) {
     const runs = results.get(scenario.name);
     const pick = (key) => runs.map((run) => run[key]);
@@ -221,11 +220,9 @@ export function report(title, scenarios, { floors, results }) {
       ]);
     }
     for (const [label, met, shown] of checks) {
-      allMet &&= met;
       console.log(`    goal ${label}: ${met ? 'met' : 'MISSED'} (median ${shown})`);
     }
   }
-  return allMet;
 }
 
-export { fmt, pct, range, median };
+export { range, median };

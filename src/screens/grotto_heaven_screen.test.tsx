@@ -19,9 +19,12 @@ const firstEntry: RandomSource = { nextDouble: () => 0, nextInt: () => 0, nextBo
 
 const s = Duration.seconds;
 
+/** Seen and reset at the engine's start, whatever the real date, so opening publishes nothing. */
 function grottoPlayer(fields: ConstructorParameters<typeof Player>[1] = {}): Player {
   return new Player('p1', {
     name: '青衫客',
+    lastSeen: START,
+    lastDailyReset: START,
     spiritStones: 150,
     wudaoTree: new WudaoTree({ level: 1, lastHarvestTime: START.subtract(s(50)) }),
     spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')],

@@ -1,19 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, savedState, settleTransitions } from './home';
+import { openHome, PHASE_ONE_PROMOTION, savedPlayer, savedState, settleTransitions } from './home';
 import { attachScreenshot } from './screenshots';
-
-const phaseOne = {
-  id: 'promo_nv_island_p1',
-  title: '玄島奇緣',
-  subtitle: '',
-  banner_image_path: 'assets/images/banners/nv_island_p1.png',
-  description: '',
-  rules_and_details: '',
-  associated_story_id: '',
-  target_screen_id: 'Phase1EventScreen',
-  daily_rewards: [],
-};
 
 /** Answers the three questions with the answer at `pick`, reading each question as it comes. */
 async function answerAll(page: Page, pick: number): Promise<string[]> {
@@ -81,7 +69,7 @@ test.describe('the daily destiny test', () => {
     await openHome(page, {
       player: savedPlayer({ dailyTestCount: 0 }),
       random: 0.25,
-      remote: { active_promotions: [phaseOne] },
+      remote: { active_promotions: [PHASE_ONE_PROMOTION] },
     });
     await page.getByRole('button', { name: '今日機緣已至，尚有 1 次測驗機會' }).click();
     const asked = await answerAll(page, 0);

@@ -1,23 +1,12 @@
 // The dressing room and the announcement centre as a player reaches them from the home screen.
 // The sign-in calendar is pushed only by the event's first phase, so its flows live in the screen's
 // own tests.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, savedState, type Json } from './home';
+import { equipment, type Json, openHome, savedPlayer, savedState, SHIPPED_REMOTE } from './home';
 import { attachScreenshot } from './screenshots';
 
-/** The remote document the game ships with: its catalogue and announcements. */
-const shipped = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
-const remote: Json = { item_master_catalog: shipped.item_master_catalog, announcements: shipped.announcements };
+const remote: Json = { item_master_catalog: SHIPPED_REMOTE.item_master_catalog, announcements: SHIPPED_REMOTE.announcements };
 
-const equipment = (id: string, name: string, type: string): Json => ({
-  id,
-  name,
-  description: '',
-  type,
-  effectType: 'none',
-  effectValue: 0,
-});
 const dresser = savedPlayer({
   equipments: [
     equipment('deco_jade_lantern', '碧玉宮燈', 'HALL_DECOR'),

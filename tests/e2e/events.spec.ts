@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, type Json } from './home';
+import { openHome, savedPlayer, SHIPPED_REMOTE } from './home';
 import { attachScreenshot } from './screenshots';
 
 // The shipped remote configuration: both phases of the island event, the weekday pools and the catalogue.
-const remote = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
+const remote = SHIPPED_REMOTE;
 
 const bracelet = {
   name: 'Novaria手環',

@@ -1,5 +1,6 @@
 // Seeds and steps shared by the home screen's browser tests: a saved player, the remote settings,
 // a fixed chance and a fake clock, then the home tab as the player sees it.
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 /** 2026-12-31 10:00:05 in Taipei, the zone the tests run in. */
@@ -35,6 +36,32 @@ export function fireRoot(fields: Json = {}): Json {
     ...fields,
   };
 }
+
+/** The remote document the game ships with. */
+export const SHIPPED_REMOTE = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
+
+/** A piece of equipment with no effect. */
+export const equipment = (id: string, name: string, type: string): Json => ({
+  id,
+  name,
+  description: '',
+  type,
+  effectType: 'none',
+  effectValue: 0,
+});
+
+/** The island event's first phase, with no rules text. */
+export const PHASE_ONE_PROMOTION = {
+  id: 'promo_nv_island_p1',
+  title: '玄島奇緣',
+  subtitle: '',
+  banner_image_path: 'assets/images/banners/nv_island_p1.png',
+  description: '',
+  rules_and_details: '',
+  associated_story_id: '',
+  target_screen_id: 'Phase1EventScreen',
+  daily_rewards: [],
+};
 
 export const gongfa = { id: 'gf_test', name: '玄元功', description: '入門功法。', quality: '凡階', cultivationPerSecond: 5 };
 

@@ -1,17 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome, savedPlayer, savedState } from './home';
-
-const phaseOne = {
-  id: 'promo_nv_island_p1',
-  title: '玄島奇緣',
-  subtitle: '',
-  banner_image_path: 'assets/images/banners/nv_island_p1.png',
-  description: '',
-  rules_and_details: '',
-  associated_story_id: '',
-  target_screen_id: 'Phase1EventScreen',
-  daily_rewards: [],
-};
+import { openHome, PHASE_ONE_PROMOTION, savedPlayer, savedState } from './home';
 
 test.describe('exploring', () => {
   test('counts down the day’s three trips and seals the control when they are spent', async ({ page }) => {
@@ -69,13 +57,13 @@ test.describe('appreciation mode', () => {
 
 test.describe('event portal and announcements', () => {
   test('marks the portal while a first-phase promotion waits for today’s sign-in', async ({ page }) => {
-    await openHome(page, { player: savedPlayer(), remote: { active_promotions: [phaseOne] } });
+    await openHome(page, { player: savedPlayer(), remote: { active_promotions: [PHASE_ONE_PROMOTION] } });
     await expect(page.getByTestId('event-portal-badge')).toBeVisible();
   });
 
   test('no mark once today is signed in', async ({ page }) => {
     const player = savedPlayer({ dailySignInRecords: { promo_nv_island_p1: ['2026-12-30', '2026-12-31'] } });
-    await openHome(page, { player, remote: { active_promotions: [phaseOne] } });
+    await openHome(page, { player, remote: { active_promotions: [PHASE_ONE_PROMOTION] } });
     await expect(page.getByRole('button', { name: '祕聞錄' })).toBeVisible();
     await expect(page.getByTestId('event-portal-badge')).toHaveCount(0);
   });

@@ -1,26 +1,13 @@
 // A player's fingers on two phones, a large one and a small one: long presses that open dialogs,
 // the count slider's ends, taps on every home control, snack bars over the tab bar and a page's
 // bottom action, a long announcement title and the fruit reveal's rows.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fireRoot, openHome, savedPlayer, settleTransitions, type Json } from './home';
+import { equipment, fireRoot, openHome, savedPlayer, settleTransitions, SHIPPED_REMOTE } from './home';
 
 const PHONES = [
   { name: '390 × 844', viewport: { width: 390, height: 844 } },
   { name: '360 × 640', viewport: { width: 360, height: 640 } },
 ];
-
-/** The remote document the game ships with: its catalogue. */
-const shipped = JSON.parse(readFileSync(new URL('../../public/remote-config.json', import.meta.url), 'utf8')) as Json;
-
-const equipment = (id: string, name: string, type: string): Json => ({
-  id,
-  name,
-  description: '',
-  type,
-  effectType: 'none',
-  effectValue: 0,
-});
 
 interface Point {
   x: number;
@@ -141,7 +128,7 @@ for (const phone of PHONES) {
     test('a finger’s long press on a dressing-room item shows its details, which stay when the finger lifts', async ({ page }) => {
       await openHome(page, {
         player: savedPlayer({ equipments: [equipment('deco_jade_lantern', '碧玉宮燈', 'HALL_DECOR')] }),
-        remote: { item_master_catalog: shipped.item_master_catalog },
+        remote: { item_master_catalog: SHIPPED_REMOTE.item_master_catalog },
       });
       await page.getByRole('button', { name: '幻衣閣' }).tap();
       await expect(page.getByRole('heading', { name: '洞天珍寶' })).toBeVisible();
@@ -168,7 +155,7 @@ for (const phone of PHONES) {
             equipment('acc_jade_leaf_hairpin', '青葉玉簪', 'ACCESSORY'),
           ],
         }),
-        remote: { item_master_catalog: shipped.item_master_catalog },
+        remote: { item_master_catalog: SHIPPED_REMOTE.item_master_catalog },
       });
       await page.getByRole('button', { name: '幻衣閣' }).tap();
       await page.getByRole('button', { name: /碧玉宮燈/ }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, savedPlayer } from './home';
+import { openHome, PHASE_ONE_PROMOTION, savedPlayer } from './home';
 
 // Remote texts nested thousands of levels deep, as a broken or hostile remote document could send.
 const DEEP_TEXTS = [
@@ -40,17 +40,7 @@ for (const [name, content] of DEEP_TEXTS) {
 }
 
 test('event rules nested 3000 deep open in their dialog and the event page stays', async ({ page }) => {
-  const phaseOne = {
-    id: 'promo_nv_island_p1',
-    title: '玄島奇緣',
-    subtitle: '',
-    banner_image_path: 'assets/images/banners/nv_island_p1.png',
-    description: '',
-    rules_and_details: `## 規則\n\n${'- '.repeat(3000)}深處的字`,
-    associated_story_id: '',
-    target_screen_id: 'Phase1EventScreen',
-    daily_rewards: [],
-  };
+  const phaseOne = { ...PHASE_ONE_PROMOTION, rules_and_details: `## 規則\n\n${'- '.repeat(3000)}深處的字` };
   await openHome(page, { player: savedPlayer(), remote: { active_promotions: [phaseOne] } });
   await page.getByRole('button', { name: '祕聞錄' }).click();
   await page.getByRole('button', { name: /玄島奇緣/ }).click();
