@@ -22,6 +22,9 @@ const s = Duration.seconds;
 function grottoPlayer(fields: ConstructorParameters<typeof Player>[1] = {}): Player {
   return new Player('p1', {
     name: '青衫客',
+    // Made before the engine's clock is in place: on the wall clock, a day would reset at its midnight.
+    lastSeen: START,
+    lastDailyReset: START,
     spiritStones: 150,
     wudaoTree: new WudaoTree({ level: 1, lastHarvestTime: START.subtract(s(50)) }),
     spiritFields: [new SpiritField('sf_0'), new SpiritField('sf_1')],
