@@ -129,9 +129,7 @@ export function MainScreen(): ReactNode {
       </div>
 
       {tribulation.isActive && <TribulationOverlay level={level} onComplete={tribulation.onAnimationComplete} cover={stormCover} />}
-      {ascension.isAscending && ascension.result !== null && (
-        <AscensionOverlay result={ascension.result} onComplete={ascension.onAnimationComplete} />
-      )}
+      {ascension.result !== null && <AscensionOverlay result={ascension.result} onComplete={ascension.onAnimationComplete} />}
 
       <EventPortal game={game} remote={remote} revision={pages.portalRevision} className={fade} onTap={pages.openEventHub} />
 

@@ -12,6 +12,7 @@ import { FlightTakeoffIcon } from './main_screen_icons';
 import styles from './main_screen.module.css';
 
 export interface AscensionFlow {
+  /** The overlay plays: from the engine's decision to the overlay's end. */
   readonly isAscending: boolean;
   /** The outcome the overlay plays; null before the engine has decided. */
   readonly result: AscensionResult | null;
@@ -22,7 +23,6 @@ export interface AscensionFlow {
 export function useAscensionFlow(game: GameService): AscensionFlow {
   const { showSnackBar: snack } = useSnackBar();
   const mounted = useMounted();
-  const [isAscending, setAscending] = useState(false);
   const [result, setResult] = useState<AscensionResult | null>(null);
   const ascensionStarted = useActOnce();
 
@@ -38,17 +38,15 @@ export function useAscensionFlow(game: GameService): AscensionFlow {
     }
     if (!mounted.current) return;
     setResult(success ? AscensionResult.success : AscensionResult.dissolution);
-    setAscending(true);
   };
   const onAnimationComplete = useCallback(() => {
     if (result !== null) game.initiateAscensionEnd(result === AscensionResult.success);
     if (!mounted.current) return;
-    setAscending(false);
     setResult(null);
     ascensionStarted.release();
   }, [result, game, mounted, ascensionStarted]);
 
-  return { isAscending, result, onAscension, onAnimationComplete };
+  return { isAscending: result !== null, result, onAscension, onAnimationComplete };
 }
 
 export function AscensionButton({ isAscending, onTap }: { isAscending: boolean; onTap: () => void }): ReactNode {

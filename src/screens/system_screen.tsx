@@ -404,66 +404,22 @@ function FunctionsTab(): ReactNode {
   // The engine's answer may first reset the day's counters, which publishes: never during a render.
   useLayoutEffect(() => setCanTest(game.canPerformDailyTest()), [game, hasMonthlyPass, dailyTestCount]);
 
-  const open = (page: () => ReactNode) => () => void navigator.push(pageRoute(page));
+  const open = (Page: () => ReactNode) => () => void navigator.push(pageRoute(() => <Page />));
   return (
     <div className={`${styles.scroll} ${styles.actions}`}>
-      <SystemAction
-        icon="openBook"
-        title="劇情回顧"
-        subtitle="重溫已觸發的精彩時刻"
-        onTap={open(() => (
-          <StoryReviewScreen />
-        ))}
-      />
+      <SystemAction icon="openBook" title="劇情回顧" subtitle="重溫已觸發的精彩時刻" onTap={open(StoryReviewScreen)} />
       <SystemAction
         icon="question"
         title="每日測驗"
         subtitle={dailyTestSubtitle(canTest === true, hasMonthlyPass, dailyTestCount)}
         isEnabled={canTest === true}
-        onTap={open(() => (
-          <TestScreen />
-        ))}
+        onTap={open(TestScreen)}
       />
-      <SystemAction
-        icon="bubbles"
-        title="化靈池"
-        subtitle="融合萬物，化為更強大的本源"
-        onTap={open(() => (
-          <FusionScreen />
-        ))}
-      />
-      <SystemAction
-        icon="shield"
-        title="英靈殿"
-        subtitle="挑戰過去的自己，贏取豐厚獎勵"
-        onTap={open(() => (
-          <HallOfValorScreen />
-        ))}
-      />
-      <SystemAction
-        icon="trophy"
-        title="成就系統"
-        subtitle="檢視你達成的偉大事蹟"
-        onTap={open(() => (
-          <AchievementScreen />
-        ))}
-      />
-      <SystemAction
-        icon="book"
-        title="修仙圖鑑"
-        subtitle="記錄你遇到的一切生靈與寶物"
-        onTap={open(() => (
-          <CodexScreen />
-        ))}
-      />
-      <SystemAction
-        icon="history"
-        title="修仙日誌"
-        subtitle="回顧每一世的輪迴之旅"
-        onTap={open(() => (
-          <CultivationLogScreen />
-        ))}
-      />
+      <SystemAction icon="bubbles" title="化靈池" subtitle="融合萬物，化為更強大的本源" onTap={open(FusionScreen)} />
+      <SystemAction icon="shield" title="英靈殿" subtitle="挑戰過去的自己，贏取豐厚獎勵" onTap={open(HallOfValorScreen)} />
+      <SystemAction icon="trophy" title="成就系統" subtitle="檢視你達成的偉大事蹟" onTap={open(AchievementScreen)} />
+      <SystemAction icon="book" title="修仙圖鑑" subtitle="記錄你遇到的一切生靈與寶物" onTap={open(CodexScreen)} />
+      <SystemAction icon="history" title="修仙日誌" subtitle="回顧每一世的輪迴之旅" onTap={open(CultivationLogScreen)} />
     </div>
   );
 }

@@ -7,10 +7,9 @@ import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
 import { observeSize, type Point, type Size } from './canvas';
 import type { PaintedFrame } from './painted_scenes';
-import type { Particle } from './particle_painter';
 
 /** `painted`: a climax layer the page moves and the worker paints, one frame per request. */
-export type EffectKind = 'aura' | 'particles' | 'glow' | 'lightning' | 'painted';
+export type EffectKind = 'aura' | 'glow' | 'lightning' | 'painted';
 
 /** What the interface thread tells the worker. */
 export type EffectsRequest =
@@ -18,7 +17,6 @@ export type EffectsRequest =
   | { readonly type: 'size'; readonly id: number; readonly size: Size }
   | { readonly type: 'rate'; readonly id: number; readonly rate: number }
   | { readonly type: 'running'; readonly id: number; readonly running: boolean }
-  | { readonly type: 'spawn'; readonly id: number; readonly particles: readonly Particle[] }
   /** An aura scene spawns the particles of a hold itself, in the root's colours, while `holding`. */
   | { readonly type: 'spawning'; readonly id: number; readonly holding: boolean; readonly primaryColor: Argb | SweepGradient | null }
   | { readonly type: 'glow'; readonly id: number; readonly level: number; readonly color: Argb }
@@ -40,7 +38,6 @@ export interface OffscreenEffect {
   size(size: Size): void;
   rate(rate: number): void;
   running(running: boolean): void;
-  spawn(particles: readonly Particle[]): void;
   spawning(holding: boolean, primaryColor: Argb | SweepGradient | null): void;
   glow(level: number, color: Argb): void;
   pulse(startedAt: number | null): void;
@@ -134,7 +131,6 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     size: (size) => post({ type: 'size', id, size }),
     rate: (rate) => post({ type: 'rate', id, rate }),
     running: (running) => post({ type: 'running', id, running }),
-    spawn: (particles) => post({ type: 'spawn', id, particles }),
     spawning: (holding, primaryColor) => post({ type: 'spawning', id, holding, primaryColor }),
     glow: (level, color) => post({ type: 'glow', id, level, color }),
     pulse: (startedAt) => post({ type: 'pulse', id, startedAt }),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../platform/random';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { EffectScenes } from './effects_scenes';
-import type { Particle } from './particle_painter';
 import { recordingContext, type RecordingContext } from './recording_context';
 
 const screen = { width: 390, height: 844 };
@@ -39,8 +38,6 @@ function world() {
     },
   };
 }
-
-const spark = (life: number): Particle => ({ x: 10, y: 20, vx: 1, vy: 0, color: 0xff42a5f5, size: 4, life });
 
 describe('the aura scene', () => {
   it('asks for frames only once it has an area and its screen runs, and then moves and paints every frame', () => {
@@ -120,6 +117,24 @@ describe('the aura scene during a hold', () => {
     expect(sparks(canvas)).toHaveLength(0);
   });
 
+  it('shows its particles again at once after a resize, without a step', () => {
+    const w = world();
+    const canvas = w.attach(1, 'aura', 3);
+    w.send({ type: 'size', id: 1, size: screen });
+    w.send({ type: 'running', id: 1, running: true });
+    w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
+    w.clock.now = 50;
+    w.frame();
+    const shown = sparks(canvas).map((call) => call.args.slice(0, 3));
+    expect(shown).toHaveLength(2);
+    w.send({ type: 'size', id: 1, size: { width: 100, height: 50 } });
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
+    expect(canvas.recording.of('clearRect').at(-1)?.args).toEqual([0, 0, 100, 50]);
+    expect(sparks(canvas).map((call) => call.args.slice(0, 3))).toEqual(shown);
+    // Still the one frame asked for before the resize.
+    expect(w.frames).toHaveLength(1);
+  });
+
   it('piles up no particles over a pause of its screen', () => {
     const w = world();
     const canvas = w.attach(1, 'aura', 1.5);
@@ -135,36 +150,6 @@ describe('the aura scene during a hold', () => {
     w.send({ type: 'running', id: 1, running: true });
     w.frame();
     expect(sparks(canvas)).toHaveLength(4);
-  });
-});
-
-describe('the particle scene', () => {
-  it('paints what was spawned until the last particle has faded, clears once more and then rests', () => {
-    const w = world();
-    const canvas = w.attach(2, 'particles');
-    w.send({ type: 'size', id: 2, size: screen });
-    w.send({ type: 'running', id: 2, running: true });
-    expect(w.frames).toHaveLength(0);
-
-    w.send({ type: 'spawn', id: 2, particles: [spark(0.02)] });
-    const before = canvas.recording.of('arc').length;
-    w.frame();
-    w.frame();
-    // Life 0.02 → 0.01 → ~0: drawn at the first step, too small to draw at the second.
-    expect(canvas.recording.of('arc')).toHaveLength(before + 1);
-    w.frame();
-    // Dropped at this step, and the canvas cleared.
-    expect(w.frames).toHaveLength(0);
-    expect(canvas.recording.calls.at(-1)?.op).toBe('clearRect');
-  });
-
-  it('shows its particles again at once after a resize, without a step', () => {
-    const w = world();
-    const canvas = w.attach(2, 'particles', 3);
-    w.send({ type: 'spawn', id: 2, particles: [spark(1)] });
-    w.send({ type: 'size', id: 2, size: { width: 100, height: 50 } });
-    expect([canvas.width, canvas.height]).toEqual([300, 150]);
-    expect(canvas.recording.of('arc')[0]?.args.slice(0, 3)).toEqual([10, 20, 4]);
   });
 });
 

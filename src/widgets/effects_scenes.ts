@@ -89,9 +89,6 @@ export class EffectScenes {
       case 'running':
         scene.running = request.running;
         break;
-      case 'spawn':
-        scene.particles.push(...request.particles);
-        break;
       case 'spawning':
         // The first two come one interval after the hold begins; a new colour keeps the beat.
         if (!request.holding) scene.spawning = null;
@@ -157,19 +154,18 @@ export class EffectScenes {
     if (!scene.running || !hasArea(scene.size)) return false;
     if (scene.kind === 'glow') return scene.pulseStartedAt !== null;
     if (scene.kind === 'painted') return scene.paintPending;
-    return scene.kind === 'aura' || scene.particles.length > 0;
+    return scene.kind === 'aura';
   }
 
   private readonly frame = (): void => {
     this.frameRequested = false;
     for (const scene of this.scenes.values()) {
       if (!this.wantsFrame(scene)) continue;
-      // The step that drops the last particle is painted too, which clears the canvas.
       if (scene.kind === 'aura') {
         this.spawnDue(scene);
         stepParticles(scene.particles);
         stepAura(scene.aura, scene.size, scene.rate, this.random);
-      } else if (scene.kind === 'particles') stepParticles(scene.particles);
+      }
       scene.paintPending = false;
       this.paint(scene);
     }
@@ -206,8 +202,7 @@ export class EffectScenes {
       // The cultivation particles lie under the motes.
       paintParticles(ctx, scene.particles);
       paintAuraParticles(ctx, scene.aura.particles);
-    } else if (scene.kind === 'particles') paintParticles(ctx, scene.particles);
-    else if (scene.kind === 'lightning') {
+    } else if (scene.kind === 'lightning') {
       if (!scene.lightning) return;
       scene.glowBuffer ??= this.makeGlowBuffer();
       paintLightningBolts(ctx, scene.lightning.progress, scene.lightning.bolts, scene.glowBuffer, ratio);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../platform/random';
-import { boltStrokes, createBolt, glowScale, paintLightning, paintLightningBolts } from './lightning_painter';
+import { boltStrokes, createBolt, glowScale, paintLightningBolts } from './lightning_painter';
 import { recordingContext } from './recording_context';
 
 describe('createBolt', () => {
@@ -33,37 +33,6 @@ describe('LightningPainter', () => {
     expect(glow?.color && glow.color & 0xffffff).toBe(0x98f5ff);
     expect(glow?.blurSigma).toBeCloseTo(sigma);
     expect(core).toMatchObject({ width: 2, blurSigma: 0, color: (Math.round(p * 255) * 2 ** 24 + 0xffffff) >>> 0 });
-  });
-
-  it.each([
-    [
-      'progress 0',
-      0,
-      [
-        { x: 0, y: 0 },
-        { x: 5, y: 5 },
-      ],
-    ],
-    ['no points', 0.5, []],
-  ])('draws nothing at %s', (_, p, points) => {
-    const canvas = recordingContext();
-    paintLightning(canvas.ctx, p, points);
-    expect(canvas.of('stroke')).toHaveLength(0);
-  });
-
-  it('strokes the blurred glow first and the sharp core over it, with round caps', () => {
-    const canvas = recordingContext();
-    paintLightning(canvas.ctx, 0.5, [
-      { x: 0, y: 0 },
-      { x: 5, y: 5 },
-      { x: 9, y: 20 },
-    ]);
-    const strokes = canvas.of('stroke');
-    expect(strokes.map((s) => [s.lineWidth, s.shadowBlur])).toEqual([
-      [5, 10],
-      [2, 0],
-    ]);
-    expect(canvas.of('lineTo')).toHaveLength(4);
   });
 });
 
@@ -109,6 +78,18 @@ describe('paintLightningBolts', () => {
     expect(buffer.canvas.width).toBe(Math.ceil((20 + 65) * 0.25));
   });
 
+  it.each([
+    ['progress 0', 0, bolts],
+    ['no bolts', 0.5, []],
+  ])('draws nothing at %s, with a buffer or without', (_, p, shown) => {
+    for (const buffer of [glowBuffer().buffer, null]) {
+      const canvas = recordingContext();
+      paintLightningBolts(canvas.ctx, p, shown, buffer, 1.5);
+      expect(canvas.of('stroke')).toHaveLength(0);
+      expect(canvas.of('drawImage')).toHaveLength(0);
+    }
+  });
+
   it('blurs the glows on the canvas itself without a buffer', () => {
     const canvas = recordingContext();
     paintLightningBolts(canvas.ctx, 0.5, bolts, null, 1.5);
@@ -118,6 +99,8 @@ describe('paintLightningBolts', () => {
       [5, 10],
       [2, 0],
     ]);
+    // Each stroke traces its whole bolt: two segments, then one.
+    expect(canvas.of('lineTo')).toHaveLength(2 * 2 + 2 * 1);
   });
 
   it.each([

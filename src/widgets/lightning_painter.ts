@@ -40,21 +40,6 @@ export function boltStrokes(p: number, color: Argb, glowSize: number): BoltStrok
   ];
 }
 
-export function paintLightning(
-  ctx: CanvasRenderingContext2D,
-  progress: number,
-  points: readonly Point[],
-  color: Argb = BOLT_COLOR,
-  glowSize: number = BOLT_GLOW_SIZE,
-): void {
-  const strokes = boltStrokes(progress, color, glowSize);
-  if (strokes.length === 0 || points.length === 0) return;
-  ctx.save();
-  ctx.lineCap = 'round';
-  for (const stroke of strokes) strokeBolt(ctx, points, stroke);
-  ctx.restore();
-}
-
 function traceBolt(ctx: CanvasRenderingContext2D, points: readonly Point[]): void {
   const [first, ...rest] = points;
   if (!first) return;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageRoute, useRoute, type NavigatorState } from '../platform/navigator';
 import { useTicker } from '../platform/ticker';
 import type { P2DrawResult } from '../providers/game_service_provider';
-import { MAX_PIXEL_RATIO } from './canvas';
+import { MAX_PIXEL_RATIO, SOFT_PIXEL_RATIO } from './canvas';
 import { EventIcon } from './event_icons';
 import { PaintedLayer, type PaintedLayerHandle } from './painted_layer';
 import { deviceGlowOpacity, deviceValue, drawMomentAt, lightStreamStyle, prizeCardLook, type DrawPhase } from './prize_draw_painters';
@@ -12,8 +12,6 @@ import styles from './prize_draw_presentation.module.css';
 
 export const DRAW_ROUTE_FADE_MS = 500;
 export const UNKNOWN_PRIZE_NAME = '未知奇物';
-/** The stream's wave is all blur and the device's glow all softness: fewer pixels look the same. */
-export const SOFT_PIXEL_RATIO = 1.5;
 
 /** What the draw's result shows on its card: the name, or a stand-in, and a description when there is one. */
 export function prizeCardTexts(result: P2DrawResult): { name: string; description: string | null } {
