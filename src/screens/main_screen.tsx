@@ -48,7 +48,7 @@ export function MainScreen(): ReactNode {
   const catalogue = useMemo(() => remote.getItemMasterCatalog(), [remote]);
 
   const appreciation = useAppreciationMode();
-  const { stormCover, screenElement, beneathStorm } = useStormCover();
+  const { stormCover, beneathStorm } = useStormCover();
   const hold = useAvatarHold(game, motion);
   const { showHeritageDialog, checkAndShowHeritageDialog } = useHeritageOffer(game, singlePush);
   const { hasUnread, jiggleClock, checkUnreadAnnouncements } = useUnreadAnnouncements(game, remote);
@@ -72,9 +72,9 @@ export function MainScreen(): ReactNode {
 
   const fade = appreciation.fade;
   return (
-    <div ref={screenElement} className={styles.screen}>
+    <div className={styles.screen}>
       <div ref={screenFrame} className={styles.screenFrame} aria-hidden="true" />
-      <div ref={beneathStorm} className={styles.beneathStorm}>
+      <div ref={beneathStorm} className={styles.beneathStorm} data-testid="beneath-storm">
         <div className={styles.background} />
         <HallDecorationsLayer decorations={placedDecorations} catalogue={catalogue} hall={screen} />
         {root !== null && primaryColor !== null && (

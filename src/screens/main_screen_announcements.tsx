@@ -1,21 +1,20 @@
 // The entry to the announcements (天機閣): shown while an active announcement is unread, trembling
 // until its first jiggle and then jiggling now and then, never while the page is out of view.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../platform/container_react';
 import { pictureSrc } from '../platform/pictures';
 import { mathRandom } from '../platform/random';
 import { useMounted, usePageHidden } from '../platform/react_hooks';
-import { useTicker } from '../platform/ticker';
+import { TickerModeContext } from '../platform/ticker';
 import { systemTimers } from '../platform/timers';
 import { engineDependenciesProvider, type GameService } from '../providers/game_service_provider';
 import type { RemoteConfigService } from '../services/remote_config_service';
-import { checkUnread, jiggleTransform } from './main_screen_model';
+import { checkUnread, JIGGLE_MS, jiggleKeyframes, TREMBLE_MS } from './main_screen_model';
 import { AnnouncementJiggles } from './main_screen_timers';
 import styles from './main_screen.module.css';
 
 // The announcement centre's key; not imported from it, so that page stays out of the first load.
 const SEEN_ANNOUNCEMENTS_KEY = 'seen_ann_ids';
-const JIGGLE_MS = 800;
 
 /** When the last jiggle started (null before the first), and who to tell when one starts. */
 export interface JiggleClock {
@@ -94,26 +93,43 @@ export function AnnouncementEntry({
   onTap: () => void;
 }): ReactNode {
   const motionBox = useRef<HTMLButtonElement>(null);
-  // The entry trembles until the first jiggle and moves during each; between them it stands still.
-  const [moving, setMoving] = useState(true);
+  const motion = useRef<Animation | null>(null);
+  // Held where it stands while faded out or while another page covers home, as the glows are.
+  const shown = useContext(TickerModeContext);
+  const paused = still || !shown;
+  const pausedRef = useRef(paused);
   useEffect(() => {
-    jiggle.onStart = () => setMoving(true);
+    pausedRef.current = paused;
+    const animation = motion.current;
+    if (!animation || animation.playState === 'finished') return;
+    if (paused) animation.pause();
+    else animation.play();
+  }, [paused]);
+  // The entry trembles until the first jiggle and moves during each; between them it stands still.
+  // Each run is played by the compositor, so no frame of it costs this thread a style write.
+  useEffect(() => {
+    const box = motionBox.current;
+    if (!box || typeof box.animate !== 'function') return;
+    const play = (jiggling: boolean, fromMs = 0): void => {
+      motion.current?.cancel();
+      const animation = box.animate(jiggleKeyframes(jiggling, Math.random), {
+        duration: jiggling ? JIGGLE_MS : TREMBLE_MS,
+        iterations: jiggling ? 1 : Infinity,
+      });
+      animation.currentTime = fromMs;
+      if (pausedRef.current) animation.pause();
+      motion.current = animation;
+    };
+    const start = jiggle.start;
+    if (start === null) play(false);
+    else if (performance.now() - start < JIGGLE_MS) play(true, performance.now() - start);
+    jiggle.onStart = () => play(true);
     return () => {
       jiggle.onStart = null;
+      motion.current?.cancel();
+      motion.current = null;
     };
   }, [jiggle]);
-  useTicker(
-    () => {
-      const box = motionBox.current;
-      if (!box) return;
-      const start = jiggle.start;
-      const j = start === null ? 0 : Math.min(1, (performance.now() - start) / JIGGLE_MS);
-      const { dx, dy, scale, rotation } = jiggleTransform(j, Math.random(), Math.random());
-      box.style.transform = `translate(${dx}px, ${dy}px) rotate(${rotation}rad) scale(${scale})`;
-      if (j >= 1) setMoving(false);
-    },
-    { active: moving && !still },
-  );
   return (
     <div className={`${styles.announcement} ${className}`}>
       <button ref={motionBox} type="button" className={styles.announcementButton} aria-label="天機閣" onClick={onTap}>

@@ -9,6 +9,7 @@ import {
   checkUnread,
   exploreControl,
   heritageOffer,
+  jiggleKeyframes,
   jiggleTransform,
   progressFraction,
   progressText,
@@ -167,6 +168,32 @@ describe('announcement jiggle', () => {
     expect(end.dx).toBe(0);
     expect(end.scale).toBeCloseTo(1, 12);
     expect(end.rotation).toBeCloseTo(0, 12);
+  });
+
+  const NUMBER = String.raw`(-?\d+(?:\.\d+)?(?:e-?\d+)?)`;
+  const TRANSFORM = new RegExp(`^translate\\(${NUMBER}px, ${NUMBER}px\\) rotate\\(${NUMBER}rad\\) scale\\(${NUMBER}\\)$`);
+  /** Each keyframe's translate, rotate and scale, read back from its transform, to 9 places. */
+  const parts = (keyframes: Keyframe[]) =>
+    keyframes.map(({ transform, easing }) => {
+      const [dx, dy, rotation, scale] = (TRANSFORM.exec(String(transform)) ?? []).slice(1).map((n) => Number(Number(n).toFixed(9)) + 0);
+      return { dx, dy, rotation, scale, easing };
+    });
+
+  it('trembles at every 60 Hz frame, each tremble held until the next', () => {
+    const frames = parts(jiggleKeyframes(false, () => 0.9));
+    expect(frames).toHaveLength(61);
+    for (const frame of frames) expect(frame).toEqual({ dx: 1.6, dy: 1.6, rotation: 0, scale: 1, easing: 'step-end' });
+  });
+
+  it('jiggles over 48 frames: shaken and held for the first half, then a smooth return to rest', () => {
+    let draws = 0;
+    const frames = parts(jiggleKeyframes(true, () => (draws++ % 2 === 0 ? 0 : 1)));
+    expect(frames).toHaveLength(49);
+    expect(frames.slice(0, 24).every((frame) => frame.easing === 'step-end' && frame.dx === -2 && frame.dy === 2)).toBe(true);
+    expect(frames.slice(24).every((frame) => frame.easing === 'linear' && frame.dx === 0 && frame.dy === 0)).toBe(true);
+    expect(frames[24]?.scale).toBe(1.15);
+    expect(frames[12]?.rotation).toBe(0.25);
+    expect([frames[48]?.scale, frames[48]?.rotation]).toEqual([1, 0]);
   });
 });
 

@@ -156,6 +156,31 @@ export function jiggleTransform(j: number, u: number, v: number): JiggleTransfor
   };
 }
 
+/** The jiggle's run and the frames it is drawn in: one random tremble per 60 Hz frame. */
+export const JIGGLE_MS = 800;
+export const JIGGLE_FRAME_MS = 1000 / 60;
+/** A stretch of trembling, played over and over until the first jiggle. */
+export const TREMBLE_MS = 1000;
+
+const transformCss = ({ dx, dy, scale, rotation }: JiggleTransform): string =>
+  `translate(${dx}px, ${dy}px) rotate(${rotation}rad) scale(${scale})`;
+
+/**
+ * The entry's motion as keyframes for the compositor, one per frame: before the first jiggle a
+ * stretch of trembling (`jiggle` false), else one jiggle from j = 0 to 1. Each random tremble holds
+ * until the next frame's, as a new one is drawn at every frame; the swell and twist run smoothly.
+ */
+export function jiggleKeyframes(jiggle: boolean, random: () => number): Keyframe[] {
+  const frames = Math.round((jiggle ? JIGGLE_MS : TREMBLE_MS) / JIGGLE_FRAME_MS);
+  const keyframes: Keyframe[] = [];
+  for (let i = 0; i <= frames; i++) {
+    const j = jiggle ? i / frames : 0;
+    const transform = jiggleTransform(j, random(), random());
+    keyframes.push({ transform: transformCss(transform), easing: j < 0.5 ? 'step-end' : 'linear' });
+  }
+  return keyframes;
+}
+
 // ---- Failures, gifts and heritage ---------------------------------------------------------------
 
 export function giftClaimedText(name: string): string {

@@ -1,6 +1,6 @@
 // The storm's cover: under the tribulation's full darkness the home screen holds still, so nothing
 // changes beneath its blur, and the aura's motes stop.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { useWatch } from '../platform/container_react';
 import { TickerModeContext } from '../platform/ticker';
 import type { SpiritRoot } from '../models/spirit_root';
@@ -9,20 +9,25 @@ import { AuraEffectWidget } from '../widgets/aura_view';
 import { StormCover, useStormCovered } from '../widgets/storm_cover';
 import styles from './main_screen.module.css';
 
-/** The cover the storm reports to, the screen element it stills, and the layers beneath it it blurs. */
+/** The cover the storm reports to, and the ref of the layers beneath it, which it stills and blurs. */
 export function useStormCover(): {
   stormCover: StormCover;
-  screenElement: RefObject<HTMLDivElement | null>;
   beneathStorm: RefCallback<HTMLDivElement>;
 } {
   const [stormCover] = useState(() => new StormCover());
-  const screenElement = useRef<HTMLDivElement | null>(null);
+  const beneath = useRef<HTMLDivElement | null>(null);
   useEffect(
-    () => stormCover.subscribe(() => screenElement.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
+    () => stormCover.subscribe(() => beneath.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
     [stormCover],
   );
-  const beneathStorm = useCallback((element: HTMLDivElement | null) => stormCover.attach(element), [stormCover]);
-  return { stormCover, screenElement, beneathStorm };
+  const beneathStorm = useCallback(
+    (element: HTMLDivElement | null) => {
+      beneath.current = element;
+      stormCover.attach(element);
+    },
+    [stormCover],
+  );
+  return { stormCover, beneathStorm };
 }
 
 /**

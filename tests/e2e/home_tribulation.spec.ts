@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, savedPlayer, savedState } from './home';
+import { openHome, savedPlayer, savedState, SHIPPED_REMOTE } from './home';
 
 // The storm at level 10 lasts 4,094 ms; at level 70, 7,685 ms.
 const STORM_MS = { 10: 4200, 70: 7800 } as const;
@@ -25,6 +25,30 @@ test.describe('the tribulation', () => {
     await expect(page.getByText('築基 一層')).toBeVisible();
     await expect(page.getByRole('button', { name: /渡劫/ })).toHaveCount(0);
     expect(await savedState(page)).toMatchObject({ level: 11, cultivation: 500 });
+  });
+
+  test('under its full darkness the home screen beneath holds its animations still, and moves again as it lifts', async ({ page }) => {
+    // The shipped document: its event portal and unread announcements stand above the storm.
+    await openHome(page, { player: savedPlayer({ level: 10, cultivation: 8500 }), remote: SHIPPED_REMOTE, random: 0.1 });
+    /** The CSS animations' states beneath the storm's blur and above it. */
+    const states = () =>
+      page.evaluate(() => {
+        const beneath = document.querySelector('[data-testid="beneath-storm"]');
+        const seen = { beneath: new Set<string>(), above: new Set<string>() };
+        for (const animation of document.getAnimations()) {
+          if (!(animation instanceof CSSAnimation)) continue;
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (target) seen[beneath?.contains(target) ? 'beneath' : 'above'].add(animation.playState);
+        }
+        return { beneath: [...seen.beneath], above: [...seen.above] };
+      });
+    expect(await states()).toEqual({ beneath: ['running'], above: ['running'] });
+    await page.getByRole('button', { name: /渡劫/ }).click();
+    // Full darkness for some 1,100 ms, from 2,000 ms of the storm's own frames.
+    await page.clock.runFor(2900);
+    expect(await states()).toEqual({ beneath: ['paused'], above: ['running'] });
+    await page.clock.runFor(900);
+    expect(await states()).toEqual({ beneath: ['running'], above: ['running'] });
   });
 
   test('an injury halves the cultivation and brings thunder shards', async ({ page }) => {
