@@ -35,13 +35,13 @@ function seedPaused({ player }) {
   };
 }
 
-/** Finite CSS animations and transitions run on real time: let them end before a picture. */
+/** Finite animations and transitions run on real time: let those under way end before a picture. */
 const settle = (page) =>
   page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

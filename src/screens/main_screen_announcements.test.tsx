@@ -72,6 +72,25 @@ describe('the announcement entry', () => {
     expect(states()).toEqual(['idle', 'running']);
   });
 
+  it('after being held, goes on with a jiggle that would still run, and is at rest after one that would have ended', () => {
+    const clock: JiggleClock = { start: null, onStart: null };
+    const { rerender } = render(entry(clock, { still: true }));
+    act(() => {
+      clock.start = performance.now();
+      clock.onStart?.();
+    });
+    clock.start = performance.now() - 300;
+    rerender(entry(clock));
+    expect(played[1]?.animation.playState).toBe('running');
+    expect(played[1]?.animation.currentTime).toBeGreaterThanOrEqual(300);
+    expect(played[1]?.animation.currentTime).toBeLessThan(400);
+
+    rerender(entry(clock, { still: true }));
+    clock.start = performance.now() - 900;
+    rerender(entry(clock));
+    expect(states()).toEqual(['idle', 'idle']);
+  });
+
   it('picks up a jiggle under way when it comes back, and stands still after one has ended', () => {
     const clock: JiggleClock = { start: performance.now() - 300, onStart: null };
     const { unmount } = render(entry(clock));

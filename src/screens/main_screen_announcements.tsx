@@ -102,9 +102,23 @@ export function AnnouncementEntry({
     pausedRef.current = paused;
     const animation = motion.current;
     if (!animation || animation.playState === 'finished') return;
-    if (paused) animation.pause();
-    else animation.play();
-  }, [paused]);
+    if (paused) {
+      animation.pause();
+      return;
+    }
+    // A jiggle keeps its own clock: one that would have ended meanwhile is over, the entry at rest.
+    const start = jiggle.start;
+    if (start !== null && animation.effect?.getTiming().iterations !== Infinity) {
+      const elapsed = performance.now() - start;
+      if (elapsed >= JIGGLE_MS) {
+        animation.cancel();
+        motion.current = null;
+        return;
+      }
+      animation.currentTime = elapsed;
+    }
+    animation.play();
+  }, [paused, jiggle]);
   // The entry trembles until the first jiggle and moves during each; between them it stands still.
   // Each run is played by the compositor, so no frame of it costs this thread a style write.
   useEffect(() => {
