@@ -1,6 +1,6 @@
 // The storm's cover: under the tribulation's full darkness the home screen holds still, so nothing
 // changes beneath its blur, and the aura's motes stop.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useState, type ReactNode, type RefCallback } from 'react';
 import { useWatch } from '../platform/container_react';
 import { TickerModeContext } from '../platform/ticker';
 import type { SpiritRoot } from '../models/spirit_root';
@@ -14,19 +14,8 @@ export function useStormCover(): {
   stormCover: StormCover;
   beneathStorm: RefCallback<HTMLDivElement>;
 } {
-  const [stormCover] = useState(() => new StormCover());
-  const beneath = useRef<HTMLDivElement | null>(null);
-  useEffect(
-    () => stormCover.subscribe(() => beneath.current?.classList.toggle(styles.stormCovered ?? '', stormCover.covered)),
-    [stormCover],
-  );
-  const beneathStorm = useCallback(
-    (element: HTMLDivElement | null) => {
-      beneath.current = element;
-      stormCover.attach(element);
-    },
-    [stormCover],
-  );
+  const [stormCover] = useState(() => new StormCover(styles.stormCovered));
+  const beneathStorm = useCallback((element: HTMLDivElement | null) => stormCover.attach(element), [stormCover]);
   return { stormCover, beneathStorm };
 }
 

@@ -117,14 +117,20 @@ describe('the aura scene during a hold', () => {
     expect(sparks(canvas)).toHaveLength(0);
   });
 
-  it('shows its particles again at once after a resize, without a step', () => {
+  /** An aura at `ratio` held since 0 ms, run to its first spawn at 50 ms. */
+  const heldAura = (ratio: number) => {
     const w = world();
-    const canvas = w.attach(1, 'aura', 3);
+    const canvas = w.attach(1, 'aura', ratio);
     w.send({ type: 'size', id: 1, size: screen });
     w.send({ type: 'running', id: 1, running: true });
     w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
     w.clock.now = 50;
     w.frame();
+    return { w, canvas };
+  };
+
+  it('shows its particles again at once after a resize, without a step', () => {
+    const { w, canvas } = heldAura(3);
     const shown = sparks(canvas).map((call) => call.args.slice(0, 3));
     expect(shown).toHaveLength(2);
     w.send({ type: 'size', id: 1, size: { width: 100, height: 50 } });
@@ -136,13 +142,7 @@ describe('the aura scene during a hold', () => {
   });
 
   it('piles up no particles over a pause of its screen', () => {
-    const w = world();
-    const canvas = w.attach(1, 'aura', 1.5);
-    w.send({ type: 'size', id: 1, size: screen });
-    w.send({ type: 'running', id: 1, running: true });
-    w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
-    w.clock.now = 50;
-    w.frame();
+    const { w, canvas } = heldAura(1.5);
     expect(sparks(canvas)).toHaveLength(2);
     w.send({ type: 'running', id: 1, running: false });
     w.frames.shift()?.();

@@ -12,6 +12,9 @@ export class StormCover {
   private beneath: HTMLElement | null = null;
   private blurPx = 0;
 
+  /** `coveredClass` marks the layers beneath while covered, for their styles to hold them still. */
+  constructor(private readonly coveredClass = '') {}
+
   get covered(): boolean {
     return this._covered;
   }
@@ -19,6 +22,7 @@ export class StormCover {
   set(covered: boolean): void {
     if (covered === this._covered) return;
     this._covered = covered;
+    this.markBeneath();
     for (const listener of this.listeners) listener();
   }
 
@@ -28,7 +32,9 @@ export class StormCover {
    */
   attach(element: HTMLElement | null): void {
     this.beneath = element;
-    if (element) writeBlur(element, this.blurPx);
+    if (!element) return;
+    writeBlur(element, this.blurPx);
+    this.markBeneath();
   }
 
   /** Blurs the layers beneath by `px` logical pixels; 0 leaves them sharp. */
@@ -36,6 +42,10 @@ export class StormCover {
     if (px === this.blurPx) return;
     this.blurPx = px;
     if (this.beneath) writeBlur(this.beneath, px);
+  }
+
+  private markBeneath(): void {
+    if (this.coveredClass) this.beneath?.classList.toggle(this.coveredClass, this._covered);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -83,6 +83,22 @@ describe('TribulationOverlay', () => {
     expect(again.style.filter).toBe('');
   });
 
+  it('marks the layers beneath while covered, those attached meanwhile too, and unmarks them once gone', () => {
+    const cover = new StormCover('covered');
+    const beneath = document.createElement('div');
+    cover.attach(beneath);
+    const view = render(<TribulationOverlay level={10} onComplete={() => {}} cover={cover} />);
+    advance(1000);
+    expect(beneath.classList.contains('covered')).toBe(false);
+    advance(1200);
+    expect(beneath.classList.contains('covered')).toBe(true);
+    const again = document.createElement('div');
+    cover.attach(again);
+    expect(again.classList.contains('covered')).toBe(true);
+    view.unmount();
+    expect(again.classList.contains('covered')).toBe(false);
+  });
+
   it('lets touches through to the home screen', () => {
     const view = render(<TribulationOverlay level={1} onComplete={() => {}} />);
     const overlay = view.container.firstElementChild;

@@ -98,7 +98,8 @@ test.describe('the announcement centre', () => {
       remote,
       store: { seen_ann_ids: JSON.stringify(['ann_welcome', 'ann_nv_island_event']) },
     });
-    await page.getByRole('button', { name: '天機閣' }).click();
+    // It trembles until its first jiggle, so it is never still enough for a patient click.
+    await page.getByRole('button', { name: '天機閣' }).click({ force: true });
     await expect(page.getByRole('heading', { name: '天機閣' })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(3);
