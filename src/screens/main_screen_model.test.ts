@@ -12,6 +12,7 @@ import {
   jiggleKeyframes,
   jiggleTransform,
   progressFraction,
+  progressMovesOnCompositor,
   progressText,
   rootColors,
   rootLine,
@@ -80,6 +81,22 @@ describe('progress', () => {
     [0, 0, 1],
   ])('%d cultivation at level %d fills %d of the bar', (cultivation, level, fraction) => {
     expect(progressFraction(cultivation, level)).toBeCloseTo(fraction, 12);
+  });
+
+  it.each([
+    // fraction, track width, moved on the compositor
+    [0.5, 342, true],
+    [1, 342, true],
+    // A fill of exactly its two rounded ends still looks the same clipped by the track.
+    [20 / 342, 342, true],
+    // Narrower, its ends shrink; past the requirement it reaches beyond the track.
+    [19 / 342, 342, false],
+    [0, 342, false],
+    [1.01, 342, false],
+    // Not measured yet.
+    [0.5, 0, false],
+  ])('a fraction of %d on a track %d wide moves on the compositor: %s', (fraction, width, moved) => {
+    expect(progressMovesOnCompositor(fraction, width)).toBe(moved);
   });
 
   it('groups both numbers and rounds to whole ones', () => {

@@ -47,6 +47,18 @@ export function progressFraction(cultivation: number, level: number): number {
   return required < 1 ? 1 : cultivation / required;
 }
 
+/** The fill's two rounded ends, each half the bar's height of 20. */
+const FILL_ENDS_PX = 20;
+
+/**
+ * Whether the bar can show `fraction` of a track `trackWidth` wide by moving a full-width fill on
+ * the compositor, clipped to the track: not while the fill is narrower than its two rounded ends,
+ * which then shrink, nor past the requirement, where the fill reaches beyond the track.
+ */
+export function progressMovesOnCompositor(fraction: number, trackWidth: number): boolean {
+  return fraction <= 1 && fraction * trackWidth >= FILL_ENDS_PX;
+}
+
 /** "12,345 / 20,000". */
 export function progressText(cultivation: number, level: number): string {
   return `${formatGroupedInteger(cultivation)} / ${formatGroupedInteger(CultivationRealm.getRequiredExpForLevel(level))}`;

@@ -3,11 +3,20 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../platform/color';
 import { useListen, useWatch } from '../platform/container_react';
+import { useElementSize } from '../platform/react_hooks';
 import type { Player } from '../models/player';
 import type { SpiritRoot } from '../models/spirit_root';
 import type { GameService } from '../providers/game_service_provider';
 import { BoltIcon } from './main_screen_icons';
-import { cssGradient, progressFraction, progressText, rootColors, rootLine, shineStripGradient } from './main_screen_model';
+import {
+  cssGradient,
+  progressFraction,
+  progressMovesOnCompositor,
+  progressText,
+  rootColors,
+  rootLine,
+  shineStripGradient,
+} from './main_screen_model';
 import styles from './main_screen.module.css';
 
 export function ProgressBlock({
@@ -29,33 +38,106 @@ export function ProgressBlock({
   );
 }
 
+/** The held animations' length: their current time is the fraction in thousandths. */
+const HELD_MS = 1000;
+
+interface HeldBar {
+  readonly fill: Animation;
+  readonly shine: Animation;
+  readonly knob: Animation;
+}
+
 /**
- * Cultivation changes with every step of a hold, so the bar follows the store directly: the fill's
- * width, the knob and the numbers are written to the DOM without a render.
+ * Holds `element` at any point between two transforms, from 0 at `from` to `HELD_MS` at `to`:
+ * setting its current time moves the element on the compositor, with no layout or paint.
+ */
+function holdTransform(element: HTMLElement, from: string, to: string): Animation {
+  const animation = element.animate([{ transform: from }, { transform: to }], { duration: HELD_MS, fill: 'both', easing: 'linear' });
+  animation.pause();
+  return animation;
+}
+
+/**
+ * Cultivation changes with every step of a hold, so the bar follows the store directly, without a
+ * render. Its fill is as wide as the track and slides in from the left under the track's rounded
+ * clip, the shine within it scaled to the part shown, and the knob slides on a rail as wide: each
+ * is an animation held at the fraction, so a step moves layers on the compositor instead of laying
+ * out, painting and layering the page again. Only a fill narrower than its rounded ends, or one
+ * past the requirement, is laid out at its width, as is every fill where there are no animations.
  */
 function ProgressBar({ game, colors, primary }: { game: GameService; colors: readonly number[]; primary: number }): ReactNode {
+  const [measure, trackSize] = useElementSize();
+  const track = useRef<HTMLDivElement | null>(null);
   const fill = useRef<HTMLDivElement>(null);
+  const shine = useRef<HTMLDivElement>(null);
+  const knobRail = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
+  const held = useRef<HeldBar | null>(null);
+  const trackWidth = useRef(0);
+  trackWidth.current = trackSize.width;
+  /** The width last laid out, null while the fill moves on the compositor: a step there writes no style. */
+  const laidOut = useRef<string | null>(null);
+  const trackRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      track.current = element;
+      measure(element);
+    },
+    [measure],
+  );
+
+  useLayoutEffect(() => {
+    const [fillBox, shineBox, rail] = [fill.current, shine.current, knobRail.current];
+    if (!fillBox || !shineBox || !rail || typeof fillBox.animate !== 'function') return;
+    const bar: HeldBar = {
+      fill: holdTransform(fillBox, 'translateX(-100%)', 'translateX(0)'),
+      shine: holdTransform(shineBox, 'translateX(100%) scaleX(0)', 'translateX(0) scaleX(1)'),
+      knob: holdTransform(rail, 'translateX(0)', 'translateX(100%)'),
+    };
+    held.current = bar;
+    return () => {
+      held.current = null;
+      for (const animation of Object.values(bar)) animation.cancel();
+    };
+  }, []);
+
   const paint = useCallback((player: Player) => {
     const fraction = progressFraction(player.cultivation, player.level);
-    const percent = `${fraction * 100}%`;
-    if (fill.current) fill.current.style.width = percent;
-    if (knob.current) knob.current.style.left = `calc(${percent} - 10px)`;
+    const bar = held.current;
+    const moved = bar !== null && progressMovesOnCompositor(fraction, trackWidth.current);
+    const percent = moved ? null : `${fraction * 100}%`;
+    if (percent !== laidOut.current) {
+      laidOut.current = percent;
+      if (fill.current) fill.current.style.width = percent ?? '';
+      if (knob.current) knob.current.style.left = percent === null ? '' : `calc(${percent} - 10px)`;
+      if (styles.laidOut) track.current?.classList.toggle(styles.laidOut, percent !== null);
+    }
+    if (bar) {
+      // Laid out, the fill and its shine rest at their ends and the knob at the rail's start.
+      bar.fill.currentTime = moved ? fraction * HELD_MS : HELD_MS;
+      bar.shine.currentTime = moved ? fraction * HELD_MS : HELD_MS;
+      bar.knob.currentTime = moved ? fraction * HELD_MS : 0;
+    }
     const numbers = progressText(player.cultivation, player.level);
     if (text.current && text.current.textContent !== numbers) text.current.textContent = numbers;
   }, []);
-  useLayoutEffect(() => paint(game.state), [game, paint]);
+  useLayoutEffect(() => paint(game.state), [game, paint, trackSize.width]);
   useListen(game.store, paint);
 
   const stripStyle = useMemo<CSSProperties>(() => ({ backgroundImage: shineStripGradient(colors) }), [colors]);
   const knobStyle = useMemo(() => ({ '--knob-color': argbToCss(primary) }) as CSSProperties, [primary]);
   return (
-    <div className={styles.track} role="progressbar" aria-label="修為">
-      <div ref={fill} className={styles.fill}>
-        <div className={styles.shine} style={stripStyle} />
+    <div ref={trackRef} className={styles.track} role="progressbar" aria-label="修為">
+      <div className={styles.rail}>
+        <div ref={fill} className={styles.fill} data-testid="progress-fill">
+          <div ref={shine} className={styles.shineBox}>
+            <div className={styles.shine} style={stripStyle} />
+          </div>
+        </div>
       </div>
-      <div ref={knob} className={styles.knob} style={knobStyle} />
+      <div ref={knobRail} className={styles.knobRail}>
+        <div ref={knob} className={styles.knob} style={knobStyle} data-testid="progress-knob" />
+      </div>
       <span ref={text} className={styles.progressText} data-testid="progress-text" />
     </div>
   );

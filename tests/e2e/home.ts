@@ -119,14 +119,15 @@ export async function savedState(page: Page): Promise<Json> {
 
 /**
  * Waits for the page transitions of the moment (CSS animations run on real time, not on the test's
- * clock), so a position read next is where the element stays.
+ * clock), so a position read next is where the element stays. A paused animation holds its element
+ * where it is and would never finish.
  */
 export async function settleTransitions(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

@@ -30,6 +30,26 @@ test.describe('holding the avatar', () => {
     await page.mouse.up();
   });
 
+  // Level 2 needs 300: a fill narrower than its rounded ends, two moved ones, one past the requirement.
+  for (const cultivation of [15, 36, 150, 450]) {
+    test(`at ${cultivation} / 300 the fill and the knob stand at the fraction, laid out or moved on the compositor`, async ({ page }) => {
+      await openHome(page, { player: savedPlayer({ level: 2, cultivation, equippedSpiritRoot: fireRoot() }) });
+      await expect(page.getByTestId('progress-text')).toHaveText(`${cultivation} / 300`);
+      const bar = await page.evaluate(() => {
+        const rect = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+        const track = document.querySelector('[role="progressbar"][aria-label="修為"]')!.getBoundingClientRect();
+        const shine = document.querySelector('[data-testid="progress-fill"]')!.firstElementChild!.getBoundingClientRect();
+        return { track, fill: rect('progress-fill'), shine, knob: rect('progress-knob') };
+      });
+      const end = bar.track.left + (cultivation / 300) * bar.track.width;
+      expect(bar.fill.right).toBeCloseTo(end, 1);
+      expect(bar.knob.left).toBeCloseTo(end - 10, 1);
+      // The shine spans the part of the fill that shows.
+      expect(bar.shine.left).toBeCloseTo(bar.track.left, 1);
+      expect(bar.shine.right).toBeCloseTo(end, 1);
+    });
+  }
+
   test.describe('refusals', () => {
     test('without a root, one message shows for the whole hold instead of one per step', async ({ page }) => {
       await openHome(page, { player: savedPlayer() });
