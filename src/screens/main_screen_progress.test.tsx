@@ -54,7 +54,7 @@ function bar() {
     laidOut: track.classList.contains(styles.laidOut ?? 'laidOut'),
     width: fill.style.width,
     left: knob.style.left,
-    text: screen.getByTestId('progress-text').textContent,
+    text: track.getAttribute('aria-valuetext'),
   };
 }
 

@@ -7,6 +7,9 @@ import { useElementSize } from '../platform/react_hooks';
 import type { Player } from '../models/player';
 import type { SpiritRoot } from '../models/spirit_root';
 import type { GameService } from '../providers/game_service_provider';
+import { MAX_PIXEL_RATIO } from '../widgets/canvas';
+import { PaintedLayer, type PaintedLayerHandle } from '../widgets/painted_layer';
+import { progressTextBaseline } from '../widgets/progress_text_painter';
 import { BoltIcon } from './main_screen_icons';
 import {
   cssGradient,
@@ -37,6 +40,14 @@ export function ProgressBlock({
     </div>
   );
 }
+
+/** The numbers' baseline on the bar's 20-pixel line, measured here; null with no canvas to paint on. */
+function measureBaseline(): number | null {
+  const ctx = document.createElement('canvas').getContext('2d');
+  return ctx ? progressTextBaseline(ctx, BAR_HEIGHT) : null;
+}
+
+const BAR_HEIGHT = 20;
 
 /** The held animations' length: their current time is the fraction in thousandths. */
 const HELD_MS = 1000;
@@ -72,7 +83,9 @@ function ProgressBar({ game, colors, primary }: { game: GameService; colors: rea
   const shine = useRef<HTMLDivElement>(null);
   const knobRail = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
+  const text = useRef<PaintedLayerHandle>(null);
+  const shownText = useRef<string | null>(null);
+  const baseline = useRef<number | null>(null);
   const held = useRef<HeldBar | null>(null);
   const trackWidth = useRef(0);
   trackWidth.current = trackSize.width;
@@ -119,7 +132,13 @@ function ProgressBar({ game, colors, primary }: { game: GameService; colors: rea
       bar.knob.currentTime = moved ? fraction * HELD_MS : 0;
     }
     const numbers = progressText(player.cultivation, player.level);
-    if (text.current && text.current.textContent !== numbers) text.current.textContent = numbers;
+    if (numbers !== shownText.current) {
+      shownText.current = numbers;
+      // Read out, and painted where the worker can: a new text here would lay out the bar again.
+      track.current?.setAttribute('aria-valuetext', numbers);
+      baseline.current ??= measureBaseline();
+      if (baseline.current !== null) text.current?.paint({ scene: 'progressText', text: numbers, baseline: baseline.current });
+    }
   }, []);
   useLayoutEffect(() => paint(game.state), [game, paint, trackSize.width]);
   useListen(game.store, paint);
@@ -138,7 +157,7 @@ function ProgressBar({ game, colors, primary }: { game: GameService; colors: rea
       <div ref={knobRail} className={styles.knobRail}>
         <div ref={knob} className={styles.knob} style={knobStyle} data-testid="progress-knob" />
       </div>
-      <span ref={text} className={styles.progressText} data-testid="progress-text" />
+      <PaintedLayer handle={text} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.progressText} />
     </div>
   );
 }

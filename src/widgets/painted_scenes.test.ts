@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SpiritRootQuality } from '../models/spirit_root';
 import { seededRandom } from '../platform/random';
 import { paintFrame, primalCorePointsOf, type PrimalCoreScene } from './painted_scenes';
 import { makePrimalCorePoints } from './primal_core_painter';
+import { FONT_FAMILY, progressTextBaseline } from './progress_text_painter';
 import { recordingContext } from './recording_context';
 
 const size = { width: 390, height: 844 };
@@ -125,5 +127,41 @@ describe('the fusion pool', () => {
       },
     });
     expect(recording.of('fillText').map((call) => call.args[0])).toEqual(['悟', '40']);
+  });
+});
+
+describe("the cultivation bar's numbers", () => {
+  it('draws the text centred on the given baseline, in white over two black glows as the text shadows do', () => {
+    const recording = recordingContext();
+    paintFrame(recording.ctx, { width: 342, height: 20 }, { scene: 'progressText', text: '12,345 / 20,000', baseline: 15 });
+    expect(recording.ctx.font).toBe(`700 12px ${FONT_FAMILY}`);
+    expect([recording.ctx.textAlign, recording.ctx.fontKerning]).toEqual(['center', 'none']);
+    const texts = recording.of('fillText');
+    expect(texts.map((call) => call.args)).toEqual(Array(3).fill(['12,345 / 20,000', 171, 15]));
+    // CSS blurs of 3 and 2 are standard deviations of 1.5 and 1: a canvas shadow blur of twice that.
+    expect(texts.map((call) => [call.shadowBlur, call.shadowColor])).toEqual([
+      [3, 'rgba(0, 0, 0, 1)'],
+      [2, 'rgba(0, 0, 0, 1)'],
+      [0, 'rgba(0, 0, 0, 0)'],
+    ]);
+    expect(texts[2]?.fillStyle).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it.each([
+    // ascent, descent, baseline: the odd pixel of leading goes below, as in a line box
+    [14, 3, 15],
+    [13, 4, 14],
+    [12, 4, 14],
+  ])('on a 20-pixel line a font of ascent %i and descent %i sits on a baseline at %i', (ascent, descent, baseline) => {
+    const ctx = {
+      measureText: () => ({ fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent }),
+    } as unknown as CanvasRenderingContext2D;
+    expect(progressTextBaseline(ctx, 20)).toBe(baseline);
+  });
+
+  it("uses the theme's font stack", () => {
+    const theme = readFileSync(new URL('../theme.css', import.meta.url), 'utf8');
+    const declared = /--font-family:\s*([^;]+);/.exec(theme)?.[1]?.replace(/\s+/g, ' ').trim();
+    expect(declared).toBe(FONT_FAMILY);
   });
 });

@@ -23,6 +23,7 @@ import {
   paintLightStreamSparkles,
   paintStars,
 } from './prize_draw_painters';
+import { paintProgressText } from './progress_text_painter';
 
 export interface PrimalCoreScene {
   /** The turning points and rings, or the still glow and core over them. */
@@ -53,7 +54,9 @@ export type PaintedFrame =
   /** The draw's fixed star sky, painted once per size. */
   | { readonly scene: 'stars' }
   /** One still part of the draw device, centred: the page breathes the glow and turns the ticks. */
-  | { readonly scene: 'device'; readonly part: 'glow' | 'face' | 'ticks' };
+  | { readonly scene: 'device'; readonly part: 'glow' | 'face' | 'ticks' }
+  /** The cultivation bar's numbers, "12,345 / 20,000", on a baseline measured by the page. */
+  | { readonly scene: 'progressText'; readonly text: string; readonly baseline: number };
 
 /** The points of a primal core: made once per view, kept while it is the one painted. */
 let lastPoints: { key: string; points: CorePoint[] } | null = null;
@@ -83,6 +86,9 @@ export function paintFrame(ctx: CanvasRenderingContext2D, size: Size, frame: Pai
       break;
     case 'stars':
       paintStars(ctx, size);
+      break;
+    case 'progressText':
+      paintProgressText(ctx, size, frame.text, frame.baseline);
       break;
     case 'device': {
       const centre = { x: size.width / 2, y: size.height / 2 };

@@ -5,15 +5,15 @@ test.describe('holding the avatar', () => {
   test('cultivates at once and every 200 ms while held, and stops on release', async ({ page }) => {
     // Level 2 needs 300; each step adds attributeBonus 2 × 10 + 1 (no gongfa) = 21.
     await openHome(page, { player: savedPlayer({ level: 2, cultivation: 0, equippedSpiritRoot: fireRoot() }) });
-    await expect(page.getByTestId('progress-text')).toHaveText('0 / 300');
+    await expect(page.getByRole('progressbar', { name: '修為' })).toHaveAttribute('aria-valuetext', '0 / 300');
     await expect(page.getByText('長按角色開始修煉')).toBeVisible();
 
     await holdAvatar(page, 450);
     // Steps at 0, 200 and 400 ms.
-    await expect(page.getByTestId('progress-text')).toHaveText('63 / 300');
+    await expect(page.getByRole('progressbar', { name: '修為' })).toHaveAttribute('aria-valuetext', '63 / 300');
     await expect(page.getByText('長按角色開始修煉')).toBeVisible();
     await page.clock.runFor(1000);
-    await expect(page.getByTestId('progress-text')).toHaveText('63 / 300');
+    await expect(page.getByRole('progressbar', { name: '修為' })).toHaveAttribute('aria-valuetext', '63 / 300');
     expect((await savedState(page)).cultivation).toBe(63);
   });
 
@@ -34,7 +34,7 @@ test.describe('holding the avatar', () => {
   for (const cultivation of [15, 36, 150, 450]) {
     test(`at ${cultivation} / 300 the fill and the knob stand at the fraction, laid out or moved on the compositor`, async ({ page }) => {
       await openHome(page, { player: savedPlayer({ level: 2, cultivation, equippedSpiritRoot: fireRoot() }) });
-      await expect(page.getByTestId('progress-text')).toHaveText(`${cultivation} / 300`);
+      await expect(page.getByRole('progressbar', { name: '修為' })).toHaveAttribute('aria-valuetext', `${cultivation} / 300`);
       const bar = await page.evaluate(() => {
         const rect = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
         const track = document.querySelector('[role="progressbar"][aria-label="修為"]')!.getBoundingClientRect();
