@@ -15,6 +15,7 @@ import { gameServiceProvider, type GameService } from '../providers/game_service
 import { BackButton } from '../widgets/back_button';
 import { poolGeometry } from '../widgets/fusion_painter';
 import { PaintedLayer } from '../widgets/painted_layer';
+import { paintFrame } from '../widgets/painted_scenes';
 import { usePrefersReducedMotion } from '../widgets/reduced_motion';
 import { BirthLayer } from './fusion_screen_birth';
 import { FlightLayer, useFlights } from './fusion_screen_flights';
@@ -97,6 +98,7 @@ export function FusionScreen(): ReactNode {
           >
             <div ref={poolSquare} className={styles.poolSquare} style={{ width: geometry.side, height: geometry.side }}>
               <PaintedLayer
+                paintHere={paintFrame}
                 handle={poolLayer}
                 maxPixelRatio={POOL_PIXEL_RATIO}
                 className={styles.poolCanvas}

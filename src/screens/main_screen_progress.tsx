@@ -9,7 +9,7 @@ import type { SpiritRoot } from '../models/spirit_root';
 import type { GameService } from '../providers/game_service_provider';
 import { MAX_PIXEL_RATIO } from '../widgets/canvas';
 import { PaintedLayer, type PaintedLayerHandle } from '../widgets/painted_layer';
-import { progressTextBaseline } from '../widgets/progress_text_painter';
+import { paintProgressTextFrame, progressTextBaseline } from '../widgets/progress_text_painter';
 import { BoltIcon } from './main_screen_icons';
 import {
   cssGradient,
@@ -157,7 +157,7 @@ function ProgressBar({ game, colors, primary }: { game: GameService; colors: rea
       <div ref={knobRail} className={styles.knobRail}>
         <div ref={knob} className={styles.knob} style={knobStyle} data-testid="progress-knob" />
       </div>
-      <PaintedLayer handle={text} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.progressText} />
+      <PaintedLayer paintHere={paintProgressTextFrame} handle={text} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.progressText} />
     </div>
   );
 }

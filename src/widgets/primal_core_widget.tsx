@@ -5,7 +5,7 @@ import { mathRandom, type RandomSource } from '../platform/random';
 import { useTicker } from '../platform/ticker';
 import type { SpiritRootQuality } from '../models/spirit_root';
 import { PaintedLayer, type PaintedLayerHandle } from './painted_layer';
-import type { PrimalCoreScene } from './painted_scenes';
+import { paintFrame, type PrimalCoreScene } from './painted_scenes';
 import { MAX_PIXEL_RATIO } from './canvas';
 import { primalCoreParams, PRIMAL_CORE_RING_MS, PRIMAL_CORE_ROTATION_MS } from './primal_core_painter';
 
@@ -55,8 +55,8 @@ export function PrimalCoreWidget({ gradient = null, color = null, size, quality,
   const haloStyle = useMemo(() => layer(haloOverhang, size), [haloOverhang, size]);
   return (
     <div style={{ position: 'relative', width: size, height: size }} aria-hidden="true">
-      <PaintedLayer handle={motion} maxPixelRatio={MAX_PIXEL_RATIO} style={motionStyle} />
-      <PaintedLayer handle={halo} maxPixelRatio={MAX_PIXEL_RATIO} style={haloStyle} />
+      <PaintedLayer paintHere={paintFrame} handle={motion} maxPixelRatio={MAX_PIXEL_RATIO} style={motionStyle} />
+      <PaintedLayer paintHere={paintFrame} handle={halo} maxPixelRatio={MAX_PIXEL_RATIO} style={haloStyle} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { P2DrawResult } from '../providers/game_service_provider';
 import { MAX_PIXEL_RATIO, SOFT_PIXEL_RATIO } from './canvas';
 import { EventIcon } from './event_icons';
 import { PaintedLayer, type PaintedLayerHandle } from './painted_layer';
+import { paintFrame } from './painted_scenes';
 import { deviceGlowOpacity, deviceValue, drawMomentAt, lightStreamStyle, prizeCardLook, type DrawPhase } from './prize_draw_painters';
 import styles from './prize_draw_presentation.module.css';
 
@@ -79,8 +80,12 @@ export function DrawAnimationScreen({ score, result }: DrawAnimationScreenProps)
       {phase < 2 && (
         <div className={styles.stream} data-visible={phase === 1} data-testid="light-stream" aria-hidden="true">
           {/* Made as the stream starts, not with the page: the fade-in hides the frame it takes. */}
-          {phase === 1 && <PaintedLayer handle={streamGlow} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.streamLayer} />}
-          {phase === 1 && strong && <PaintedLayer handle={sparkles} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.streamLayer} />}
+          {phase === 1 && (
+            <PaintedLayer paintHere={paintFrame} handle={streamGlow} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.streamLayer} />
+          )}
+          {phase === 1 && strong && (
+            <PaintedLayer paintHere={paintFrame} handle={sparkles} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.streamLayer} />
+          )}
         </div>
       )}
       {phase === 0 && (
@@ -132,11 +137,11 @@ export function TianYuanYiWidget(): ReactNode {
   return (
     <div className={styles.device} aria-hidden="true">
       <div ref={glow} className={`${styles.deviceCanvas} ${styles.deviceGlow}`}>
-        <PaintedLayer handle={glowLayer} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.deviceLayer} />
+        <PaintedLayer paintHere={paintFrame} handle={glowLayer} maxPixelRatio={SOFT_PIXEL_RATIO} className={styles.deviceLayer} />
       </div>
-      <PaintedLayer handle={faceLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
+      <PaintedLayer paintHere={paintFrame} handle={faceLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
       <div ref={ticks} className={`${styles.deviceLayer} ${styles.deviceTicks}`}>
-        <PaintedLayer handle={ticksLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
+        <PaintedLayer paintHere={paintFrame} handle={ticksLayer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.deviceLayer} />
       </div>
       <span className={styles.deviceIcon}>
         <EventIcon name="watch" size={60} />
@@ -154,5 +159,5 @@ const STARS = { scene: 'stars' } as const;
 export function StarsBackground(): ReactNode {
   const layer = useRef<PaintedLayerHandle>(null);
   useEffect(() => layer.current?.paint(STARS), []);
-  return <PaintedLayer handle={layer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.stars} />;
+  return <PaintedLayer paintHere={paintFrame} handle={layer} maxPixelRatio={MAX_PIXEL_RATIO} className={styles.stars} />;
 }

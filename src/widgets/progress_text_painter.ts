@@ -1,6 +1,7 @@
 // The cultivation bar's numbers, painted as the page would set them, so the effects worker can
 // draw each step's text without a layout and paint of the page.
 import { css, drawBlurred, type Size } from './canvas';
+import type { PaintedFrame } from './painted_scenes';
 import { palette } from './palette';
 
 /** The theme's font stack (`--font-family`). */
@@ -39,4 +40,9 @@ export function paintProgressText(ctx: CanvasRenderingContext2D, size: Size, tex
   drawBlurred(ctx, 1, palette.black, draw);
   ctx.fillStyle = css(palette.white);
   draw();
+}
+
+/** A painted layer's painter on the page's thread for the bar's numbers, the one scene it shows. */
+export function paintProgressTextFrame(ctx: CanvasRenderingContext2D, size: Size, frame: PaintedFrame): void {
+  if (frame.scene === 'progressText') paintProgressText(ctx, size, frame.text, frame.baseline);
 }
