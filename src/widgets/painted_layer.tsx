@@ -1,5 +1,6 @@
 // A layer that its owner repaints frame by frame: drawn by the effects worker where it can, so a
-// climax's large soft paints leave this thread to its timelines and taps; else on a canvas here.
+// climax's large soft paints, or the bar's text at each step of a hold, leave this thread to its
+// timelines and taps; else on a canvas here.
 import {
   useCallback,
   useEffect,

@@ -1,6 +1,7 @@
-// The climax layers that the page moves and another thread may paint: the fusion pool, the draw's
-// stream of light, star sky and device, and the new root's primal core. A frame is plain data, so it can be posted to the
-// effects worker; the page keeps the clock, so a frame shows the moment the page is at.
+// The layers that the page moves and another thread may paint: the fusion pool, the draw's stream
+// of light, star sky and device, the new root's primal core, and the cultivation bar's numbers. A
+// frame is plain data, so it can be posted to the effects worker; the page keeps the clock, so a
+// frame shows the moment the page is at.
 import type { Argb, SweepGradient } from '../platform/color';
 import { seededRandom } from '../platform/random';
 import type { SpiritRootQuality } from '../models/spirit_root';
