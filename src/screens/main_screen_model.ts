@@ -47,8 +47,8 @@ export function progressFraction(cultivation: number, level: number): number {
   return required < 1 ? 1 : cultivation / required;
 }
 
-/** The fill's two rounded ends, each half the bar's height of 20. */
-const FILL_ENDS_PX = 20;
+/** The bar's height: its numbers' line, and the width of the fill's two rounded ends together. */
+export const PROGRESS_BAR_HEIGHT = 20;
 
 /**
  * Whether the bar can show `fraction` of a track `trackWidth` wide by moving a full-width fill on
@@ -56,7 +56,7 @@ const FILL_ENDS_PX = 20;
  * which then shrink, nor past the requirement, where the fill reaches beyond the track.
  */
 export function progressMovesOnCompositor(fraction: number, trackWidth: number): boolean {
-  return fraction <= 1 && fraction * trackWidth >= FILL_ENDS_PX;
+  return fraction <= 1 && fraction * trackWidth >= PROGRESS_BAR_HEIGHT;
 }
 
 /** "12,345 / 20,000". */

@@ -14,6 +14,7 @@ import { BoltIcon } from './main_screen_icons';
 import {
   cssGradient,
   progressFraction,
+  PROGRESS_BAR_HEIGHT,
   progressMovesOnCompositor,
   progressText,
   rootColors,
@@ -41,13 +42,11 @@ export function ProgressBlock({
   );
 }
 
-/** The numbers' baseline on the bar's 20-pixel line, measured here; null with no canvas to paint on. */
+/** The numbers' baseline on the bar's line, measured here; null with no canvas to paint on. */
 function measureBaseline(): number | null {
   const ctx = document.createElement('canvas').getContext('2d');
-  return ctx ? progressTextBaseline(ctx, BAR_HEIGHT) : null;
+  return ctx ? progressTextBaseline(ctx, PROGRESS_BAR_HEIGHT) : null;
 }
-
-const BAR_HEIGHT = 20;
 
 /** The held animations' length: their current time is the fraction in thousandths. */
 const HELD_MS = 1000;

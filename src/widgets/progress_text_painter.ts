@@ -8,7 +8,7 @@ import { palette } from './palette';
 export const FONT_FAMILY =
   "'PingFang TC', 'Noto Sans TC', 'Noto Sans CJK TC', 'Microsoft JhengHei', 'Heiti TC', 'Source Han Sans TC', system-ui, sans-serif";
 
-function setFont(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void {
+function setFont(ctx: CanvasRenderingContext2D): void {
   ctx.font = `700 12px ${FONT_FAMILY}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
@@ -21,7 +21,7 @@ function setFont(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext
  * centred on the line, the odd pixel of leading below. Measure it on the page's own thread: a
  * worker may round the font's ascent and descent the other way, a pixel off.
  */
-export function progressTextBaseline(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, lineHeight: number): number {
+export function progressTextBaseline(ctx: CanvasRenderingContext2D, lineHeight: number): number {
   setFont(ctx);
   const metrics = ctx.measureText('0');
   const ascent = metrics.fontBoundingBoxAscent;
