@@ -6,13 +6,15 @@ import {
   createAuraParticle,
   createAuraState,
   manageAuraParticles,
+  paintAuraFrame,
   paintAuraParticles,
   simulateAuraParticles,
   stepAura,
   type ParticleModel,
 } from './aura_painter';
 import { palette } from './palette';
-import { recordingContext } from './recording_context';
+import { DiscRaster } from './disc_raster';
+import { pixelTarget, recordingSink } from './recording_pixels';
 
 const view = { width: 400, height: 300 };
 const mote = (id: number, x: number, y: number, speed = 1): ParticleModel => ({ id, x, y, speed, color: palette.white, opacity: 0 });
@@ -128,27 +130,35 @@ describe('painting the motes', () => {
   const lit = (id: number, color: number, opacity: number, x = id): ParticleModel => ({ id, x, y: 0, speed: 1, color, opacity });
 
   it('draws each mote of radius 2 in its colour at alpha round(opacity × 255), a colour at a time', () => {
-    const canvas = recordingContext();
-    canvas.ctx.globalAlpha = 0.75;
-    paintAuraParticles(canvas.ctx, [lit(0, palette.white, 1), lit(1, palette.yellowAccent, 0.5), lit(2, palette.white, 0.2)]);
-    const fills = canvas.of('fill').map((fill) => [fill.fillStyle, fill.globalAlpha]);
-    expect(fills).toEqual([
-      ['rgba(255, 255, 255, 1)', 1],
-      ['rgba(255, 255, 255, 1)', 51 / 255],
-      ['rgba(255, 255, 0, 1)', 128 / 255],
+    const sink = recordingSink();
+    paintAuraParticles(sink, [
+      lit(0, palette.white, 1),
+      lit(1, palette.yellowAccent, 0.5),
+      lit(2, palette.white, 0.2),
+      lit(3, palette.white, 0),
     ]);
-    expect(canvas.of('arc').map((arc) => arc.args.slice(0, 3))).toEqual([
-      [0, 0, 2],
-      [2, 0, 2],
-      [1, 0, 2],
+    expect(sink.discs).toEqual([
+      [0, 0, 2, 0xffffff, 1],
+      [2, 0, 2, 0xffffff, 51 / 255],
+      [1, 0, 2, 0xffff00, 128 / 255],
     ]);
-    // What the canvas had is left as it was.
-    expect(canvas.ctx.globalAlpha).toBe(0.75);
   });
 
   it('skips a mote whose alpha rounds to 0', () => {
-    const canvas = recordingContext();
-    paintAuraParticles(canvas.ctx, [lit(0, palette.white, 0), lit(1, palette.white, 0.001)]);
-    expect(canvas.of('fill')).toEqual([]);
+    const sink = recordingSink();
+    paintAuraParticles(sink, [lit(0, palette.white, 0), lit(1, palette.white, 0.001)]);
+    expect(sink.discs).toEqual([]);
+  });
+
+  it('puts a frame of the particles under the motes on the whole backing store', () => {
+    const target = pixelTarget(40, 20);
+    const raster = new DiscRaster();
+    const particle = { x: 5, y: 5, vx: 0, vy: 0, color: 0xffff0000, size: 3, life: 1 };
+    paintAuraFrame(target, raster, 2, [particle], [{ ...lit(0, palette.white, 1, 5), y: 5 }]);
+    expect(target.puts).toBe(1);
+    // Mote over particle at (5, 5) logical, (10, 10) on the backing store: the mote's white.
+    expect(target.pixel(10, 10)).toEqual([255, 255, 255, 255]);
+    // Past the mote's edge, inside the particle's.
+    expect(target.pixel(14, 10)).toEqual([255, 0, 0, 255]);
   });
 });

@@ -1,8 +1,10 @@
 // The aura around the avatar: motes streaming from the screen's edges into its centre, as many as
 // the cultivation rate earns, and the three turning rings that pulse while the player holds.
-import { argbToCss as css, withAlpha, type Argb } from '../platform/color';
+import { withAlpha, type Argb } from '../platform/color';
 import type { RandomSource } from '../platform/random';
 import type { Size } from './canvas';
+import type { DiscRaster, DiscSink, PixelTarget } from './disc_raster';
+import { paintParticles, type Particle } from './particle_painter';
 import { palette } from './palette';
 
 export const AURA_MIN_PARTICLES = 5;
@@ -93,27 +95,36 @@ export function stepAura(state: AuraState, size: Size, cultivationRate: number, 
 }
 
 /**
- * `_AuraPainter`: each mote a disc of radius 2 in its colour at alpha round(opacity × 255). They
- * are drawn a colour at a time, the colour set once and each mote's alpha as the global alpha: a
- * frame of 500 motes sets a few fill styles instead of parsing 500 colour texts.
+ * `_AuraPainter`: each mote a disc of radius 2 in its colour at alpha round(opacity × 255), a
+ * colour at a time.
  */
-export function paintAuraParticles(ctx: CanvasRenderingContext2D, particles: readonly ParticleModel[]): void {
+export function paintAuraParticles(sink: DiscSink, particles: readonly ParticleModel[]): void {
   const colors: Argb[] = [];
   for (const particle of particles) if (!colors.includes(particle.color)) colors.push(particle.color);
-  const restoreAlpha = ctx.globalAlpha;
   for (const color of colors) {
-    ctx.fillStyle = css(withAlpha(color, 1));
     for (const particle of particles) {
       if (particle.color !== color) continue;
       const alpha = withAlpha(0, particle.opacity) >>> 24;
-      if (alpha === 0) continue;
-      ctx.globalAlpha = alpha / 255;
-      ctx.beginPath();
-      ctx.arc(particle.x, particle.y, 2, 0, 2 * Math.PI);
-      ctx.fill();
+      if (alpha !== 0) sink.disc(particle.x, particle.y, 2, color & 0xffffff, alpha / 255);
     }
   }
-  ctx.globalAlpha = restoreAlpha;
+}
+
+/**
+ * A frame of the aura on `target`'s whole backing store, `ratio` device pixels to a logical one:
+ * the cultivation particles, and the motes over them.
+ */
+export function paintAuraFrame(
+  target: PixelTarget,
+  raster: DiscRaster,
+  ratio: number,
+  particles: readonly Particle[],
+  motes: readonly ParticleModel[],
+): void {
+  raster.begin(target, ratio);
+  paintParticles(raster, particles);
+  paintAuraParticles(raster, motes);
+  raster.end(target);
 }
 
 export interface AuraRing {

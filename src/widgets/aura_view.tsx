@@ -4,12 +4,13 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { argbToCss, withAlpha, type Argb, type SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
-import { SOFT_PIXEL_RATIO, useCanvasPainter, type Size } from './canvas';
-import { auraRings, createAuraState, paintAuraParticles, stepAura } from './aura_painter';
+import { pixelRatio, SOFT_PIXEL_RATIO, useCanvasPainter, type Size } from './canvas';
+import { auraRings, createAuraState, paintAuraFrame, stepAura } from './aura_painter';
+import { DiscRaster } from './disc_raster';
 import { useOffscreenEffect, useOffscreenEffects } from './effects_offscreen';
 import type { FormationMotion } from './formation_motion';
 import { useFormationPulse, useFormationSpin } from './formation_view';
-import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
+import { PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 import { palette } from './palette';
 import styles from './aura_view.module.css';
 
@@ -52,6 +53,7 @@ function CanvasAura({
   timers = systemTimers,
 }: Omit<AuraEffectWidgetProps, 'random'> & { random: RandomSource }): ReactNode {
   const [state] = useState(createAuraState);
+  const [raster] = useState(() => new DiscRaster());
   const particles = useRef<Particle[]>([]);
   const size = useRef<Size>({ width: 0, height: 0 });
   const colors = useRef(primaryColor);
@@ -71,8 +73,7 @@ function CanvasAura({
       size.current = painted;
       stepParticles(particles.current);
       stepAura(state, painted, cultivationRate, random);
-      paintParticles(ctx, particles.current);
-      paintAuraParticles(ctx, state.particles);
+      paintAuraFrame(ctx, raster, pixelRatio(SOFT_PIXEL_RATIO), particles.current, state.particles);
     },
     true,
     { maxPixelRatio: SOFT_PIXEL_RATIO },

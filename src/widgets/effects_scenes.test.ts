@@ -1,10 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../platform/random';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
+import { DiscRaster } from './disc_raster';
 import { EffectScenes } from './effects_scenes';
 import { recordingContext, type RecordingContext } from './recording_context';
+import type { RecordedDisc } from './recording_pixels';
 
 const screen = { width: 390, height: 844 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The discs of each aura frame, as the scenes hand them to their rasters. */
+function recordDiscs(): RecordedDisc[][] {
+  const frames: RecordedDisc[][] = [];
+  const { begin, disc } = DiscRaster.prototype;
+  vi.spyOn(DiscRaster.prototype, 'begin').mockImplementation(function (this: DiscRaster, ...args) {
+    frames.push([]);
+    begin.apply(this, args);
+  });
+  vi.spyOn(DiscRaster.prototype, 'disc').mockImplementation(function (this: DiscRaster, ...args) {
+    frames.at(-1)?.push(args);
+    disc.apply(this, args);
+  });
+  return frames;
+}
 
 function world() {
   const frames: (() => void)[] = [];
@@ -25,8 +46,9 @@ function world() {
     canvases,
     send,
     attach(id: number, kind: EffectKind, ratio = 2, context = true) {
-      const recording = recordingContext();
-      const canvas = { width: 0, height: 0, recording, getContext: () => (context ? recording.ctx : null) };
+      const base = { width: 0, height: 0, getContext: () => (context ? recording.ctx : null) };
+      const recording = recordingContext(base);
+      const canvas = Object.assign(base, { recording });
       canvases.set(id, canvas);
       send({ type: 'attach', id, kind, canvas: canvas as unknown as OffscreenCanvas, ratio });
       return canvas;
@@ -42,6 +64,7 @@ function world() {
 describe('the aura scene', () => {
   it('asks for frames only once it has an area and its screen runs, and then moves and paints every frame', () => {
     const w = world();
+    const discs = recordDiscs();
     const canvas = w.attach(1, 'aura');
     w.send({ type: 'rate', id: 1, rate: 2000 });
     w.send({ type: 'running', id: 1, running: true });
@@ -51,12 +74,14 @@ describe('the aura scene', () => {
     expect([canvas.width, canvas.height]).toEqual([780, 1688]);
     w.frame();
     // The first step makes the 500 motes, all still unlit; the second moves and lights them.
-    expect(canvas.recording.of('arc')).toHaveLength(0);
+    expect(discs.at(-1)).toEqual([]);
     w.frame();
-    const motes = canvas.recording.of('arc');
+    const motes = discs.at(-1) ?? [];
     expect(motes.length).toBeGreaterThan(250);
     expect(motes.length).toBeLessThanOrEqual(500);
-    expect(new Set(motes.map((mote) => mote.args[2]))).toEqual(new Set([2]));
+    expect(new Set(motes.map(([, , radius]) => radius))).toEqual(new Set([2]));
+    // All of them put on the whole backing store at once.
+    expect(canvas.recording.of('putImageData').at(-1)?.args[0]).toMatchObject({ width: 780, height: 1688 });
     expect(canvas.recording.of('setTransform').at(-1)?.args).toEqual([2, 0, 0, 2, 0, 0]);
     expect(canvas.recording.of('clearRect').at(-1)?.args).toEqual([0, 0, 390, 844]);
     expect(w.frames).toHaveLength(1);
@@ -80,18 +105,13 @@ describe('the aura scene', () => {
 });
 
 describe('the aura scene during a hold', () => {
-  /** The particles' discs of the last frame: radius 2 to 4 and not 2 exactly, unlike the motes. */
-  const sparks = (canvas: { recording: RecordingContext }) => {
-    const calls = canvas.recording.calls;
-    const last = calls.map((call) => call.op).lastIndexOf('clearRect');
-    return calls
-      .slice(last)
-      .filter((call) => call.op === 'arc' && call.fillStyle !== undefined && String(call.fillStyle).startsWith('rgba(66, 165, 245'));
-  };
+  /** The particles' discs of the last frame: the root's blue, which no mote has. */
+  const sparks = (discs: RecordedDisc[][]) => (discs.at(-1) ?? []).filter(([, , , rgb]) => rgb === 0x42a5f5);
 
   it('spawns two particles every 50 ms from the hold on, under the motes, and lets them fade after release', () => {
     const w = world();
-    const canvas = w.attach(1, 'aura', 1.5);
+    const discs = recordDiscs();
+    w.attach(1, 'aura', 1.5);
     w.send({ type: 'rate', id: 1, rate: 2000 });
     w.send({ type: 'size', id: 1, size: screen });
     w.send({ type: 'running', id: 1, running: true });
@@ -99,57 +119,55 @@ describe('the aura scene during a hold', () => {
     w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
     w.clock.now = 49;
     w.frame();
-    expect(sparks(canvas)).toHaveLength(0);
+    expect(sparks(discs)).toHaveLength(0);
     w.clock.now = 150;
     w.frame();
-    expect(sparks(canvas)).toHaveLength(3 * 2);
+    expect(sparks(discs)).toHaveLength(3 * 2);
     // Drawn first, the motes over them.
-    const calls = canvas.recording.calls;
-    const last = calls.map((call) => call.op).lastIndexOf('clearRect');
-    const arcs = calls.slice(last).filter((call) => call.op === 'arc');
-    expect(arcs.slice(0, 6)).toEqual(sparks(canvas));
+    expect(discs.at(-1)?.slice(0, 6)).toEqual(sparks(discs));
 
     w.send({ type: 'spawning', id: 1, holding: false, primaryColor: 0xff42a5f5 });
     w.clock.now = 1000;
     w.frame();
-    expect(sparks(canvas)).toHaveLength(6);
+    expect(sparks(discs)).toHaveLength(6);
     for (let i = 0; i < 100; i++) w.frame();
-    expect(sparks(canvas)).toHaveLength(0);
+    expect(sparks(discs)).toHaveLength(0);
   });
 
   /** An aura at `ratio` held since 0 ms, run to its first spawn at 50 ms. */
   const heldAura = (ratio: number) => {
     const w = world();
+    const discs = recordDiscs();
     const canvas = w.attach(1, 'aura', ratio);
     w.send({ type: 'size', id: 1, size: screen });
     w.send({ type: 'running', id: 1, running: true });
     w.send({ type: 'spawning', id: 1, holding: true, primaryColor: 0xff42a5f5 });
     w.clock.now = 50;
     w.frame();
-    return { w, canvas };
+    return { w, canvas, discs };
   };
 
   it('shows its particles again at once after a resize, without a step', () => {
-    const { w, canvas } = heldAura(3);
-    const shown = sparks(canvas).map((call) => call.args.slice(0, 3));
+    const { w, canvas, discs } = heldAura(3);
+    const shown = sparks(discs).map((disc) => disc.slice(0, 3));
     expect(shown).toHaveLength(2);
     w.send({ type: 'size', id: 1, size: { width: 100, height: 50 } });
     expect([canvas.width, canvas.height]).toEqual([300, 150]);
     expect(canvas.recording.of('clearRect').at(-1)?.args).toEqual([0, 0, 100, 50]);
-    expect(sparks(canvas).map((call) => call.args.slice(0, 3))).toEqual(shown);
+    expect(sparks(discs).map((disc) => disc.slice(0, 3))).toEqual(shown);
     // Still the one frame asked for before the resize.
     expect(w.frames).toHaveLength(1);
   });
 
   it('piles up no particles over a pause of its screen', () => {
-    const { w, canvas } = heldAura(1.5);
-    expect(sparks(canvas)).toHaveLength(2);
+    const { w, discs } = heldAura(1.5);
+    expect(sparks(discs)).toHaveLength(2);
     w.send({ type: 'running', id: 1, running: false });
     w.frames.shift()?.();
     w.clock.now = 60_000;
     w.send({ type: 'running', id: 1, running: true });
     w.frame();
-    expect(sparks(canvas)).toHaveLength(4);
+    expect(sparks(discs)).toHaveLength(4);
   });
 });
 

@@ -2,14 +2,15 @@
 // steps and paints them once a frame while it runs, and asks for no frame when nothing moves.
 import type { Argb, SweepGradient } from '../platform/color';
 import { mathRandom, type RandomSource } from '../platform/random';
-import { createAuraState, paintAuraParticles, stepAura, type AuraState } from './aura_painter';
+import { createAuraState, paintAuraFrame, stepAura, type AuraState } from './aura_painter';
+import { DiscRaster } from './disc_raster';
 import type { Point, Size } from './canvas';
 import type { EffectKind, EffectsRequest } from './effects_offscreen';
 import { formationPulseAt } from './formation_motion';
 import { paintFormation } from './formation_painter';
 import { paintLightningBolts, type GlowBuffer } from './lightning_painter';
 import { paintFrame, type PaintedFrame } from './painted_scenes';
-import { paintParticles, PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
+import { PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 
 /** The part of an offscreen canvas a scene uses. */
 export interface SceneCanvas {
@@ -40,6 +41,8 @@ interface Scene {
   rate: number;
   readonly aura: AuraState;
   readonly particles: Particle[];
+  /** An aura scene's pixels, made on its first frame. */
+  raster: DiscRaster | null;
   /** While the player holds: the colours of the particles spawned and when the next two are due. */
   spawning: { primaryColor: Argb | SweepGradient | null; nextAt: number } | null;
   /** The formation's level and colour, and when its pulse started (null at rest). */
@@ -145,6 +148,7 @@ export class EffectScenes {
       pulseStartedAt: null,
       lightning: null,
       glowBuffer: undefined,
+      raster: null,
       painted: null,
       paintPending: false,
     });
@@ -199,9 +203,8 @@ export class EffectScenes {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
     if (scene.kind === 'aura') {
-      // The cultivation particles lie under the motes.
-      paintParticles(ctx, scene.particles);
-      paintAuraParticles(ctx, scene.aura.particles);
+      scene.raster ??= new DiscRaster();
+      paintAuraFrame(ctx, scene.raster, ratio, scene.particles, scene.aura.particles);
     } else if (scene.kind === 'lightning') {
       if (!scene.lightning) return;
       scene.glowBuffer ??= this.makeGlowBuffer();

@@ -3,7 +3,7 @@ import type { SweepGradient } from '../platform/color';
 import { ScriptedRandom } from '../platform/random';
 import { palette } from './palette';
 import { paintParticles, particleAlpha, particleColor, spawnParticles, stepParticles, type Particle } from './particle_painter';
-import { recordingContext } from './recording_context';
+import { recordingSink } from './recording_pixels';
 
 const screen = { width: 400, height: 800 };
 const gradient: SweepGradient = { kind: 'sweep', colors: [0xffef5350, 0xff42a5f5, 0xffef5350], startAngle: 0, endAngle: 2 * Math.PI };
@@ -39,9 +39,9 @@ describe('a particle’s life', () => {
     const particles: Particle[] = [{ x: 0, y: 0, vx: 1, vy: 2, color: 0xffffffff, size: 4, life: 1 }];
     const radii: number[] = [];
     for (let frame = 0; frame < 200 && particles.length > 0; frame++) {
-      const canvas = recordingContext();
-      paintParticles(canvas.ctx, particles);
-      radii.push(...canvas.of('arc').map((call) => call.args[2] as number));
+      const sink = recordingSink();
+      paintParticles(sink, particles);
+      radii.push(...sink.discs.map(([, , radius]) => radius));
       stepParticles(particles);
     }
     // Born at life 1 and drawn down to 0.01; 100 steps leave it a hair below 0, which is not drawn.
@@ -75,13 +75,12 @@ describe('a particle’s life', () => {
     expect(particleAlpha(life)).toBe(alpha);
   });
 
-  it('draws radius size × life in its colour; a life a hair under 0 draws nothing', () => {
-    const canvas = recordingContext();
-    paintParticles(canvas.ctx, [
+  it('draws radius size × life in its colour at its alpha; a life a hair under 0 draws nothing', () => {
+    const sink = recordingSink();
+    paintParticles(sink, [
       { x: 5, y: 6, vx: 0, vy: 0, color: 0xff40c4ff, size: 4, life: 0.5 },
       { x: 5, y: 6, vx: 0, vy: 0, color: 0xff40c4ff, size: 4, life: -1e-15 },
     ]);
-    expect(canvas.of('arc').map((c) => c.args.slice(0, 3))).toEqual([[5, 6, 2]]);
-    expect(canvas.of('fill')[0]?.fillStyle).toBe('rgba(64, 196, 255, 0.498)');
+    expect(sink.discs).toEqual([[5, 6, 2, 0x40c4ff, 127 / 255]]);
   });
 });

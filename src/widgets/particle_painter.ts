@@ -1,8 +1,9 @@
 // The cultivation particles: while the player holds the avatar, sparks in the spirit root's colours
 // appear all over the screen, drift and fade out over 100 steps.
-import { argbToCss as css, type Argb, type SweepGradient } from '../platform/color';
+import type { Argb, SweepGradient } from '../platform/color';
 import type { RandomSource } from '../platform/random';
 import type { Size } from './canvas';
+import type { DiscSink } from './disc_raster';
 import { palette } from './palette';
 
 export const PARTICLE_SPAWN_INTERVAL_MS = 50;
@@ -67,15 +68,10 @@ export function particleAlpha(life: number): number {
   return Math.trunc(Math.min(255, Math.max(0, life * 255)));
 }
 
-export function paintParticles(ctx: CanvasRenderingContext2D, particles: readonly Particle[]): void {
+export function paintParticles(sink: DiscSink, particles: readonly Particle[]): void {
   for (const particle of particles) {
-    // Life ends a hair below 0 in floating point; a negative radius would throw.
+    // Life ends a hair below 0 in floating point, and a spent particle has no radius.
     const radius = particle.size * Math.max(0, particle.life);
-    if (radius <= 0) continue;
-    const alpha = particleAlpha(particle.life);
-    ctx.fillStyle = css((((alpha << 24) | (particle.color & 0xffffff)) >>> 0) as Argb);
-    ctx.beginPath();
-    ctx.arc(particle.x, particle.y, radius, 0, 2 * Math.PI);
-    ctx.fill();
+    if (radius > 0) sink.disc(particle.x, particle.y, radius, particle.color & 0xffffff, particleAlpha(particle.life) / 255);
   }
 }

@@ -52,7 +52,8 @@ export interface RecordingContext {
   of(op: string): DrawCall[];
 }
 
-export function recordingContext(): RecordingContext {
+/** `canvas`: what the context's `canvas` gives, for painters that read the backing store's size. */
+export function recordingContext(canvas?: { readonly width: number; readonly height: number }): RecordingContext {
   const calls: DrawCall[] = [];
   let state = initialState();
   const stack: DrawState[] = [];
@@ -72,6 +73,7 @@ export function recordingContext(): RecordingContext {
     createRadialGradient: (...args: number[]) => gradient('radial', args),
     createLinearGradient: (...args: number[]) => gradient('linear', args),
     createConicGradient: (...args: number[]) => gradient('conic', args),
+    createImageData: (width: number, height: number) => ({ width, height, data: new Uint8ClampedArray(4 * width * height) }),
     arc: (...args: number[]) => {
       if ((args[2] ?? 0) < 0) throw new RangeError(`negative radius ${args[2]}`);
       record('arc', args);
@@ -84,6 +86,7 @@ export function recordingContext(): RecordingContext {
   const ctx = new Proxy({} as CanvasRenderingContext2D, {
     get: (_, prop: string) => {
       if (prop in state) return state[prop as keyof DrawState];
+      if (prop === 'canvas') return canvas;
       if (prop in methods) return methods[prop];
       return (...args: unknown[]) => record(prop, args);
     },
