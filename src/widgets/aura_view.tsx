@@ -8,6 +8,7 @@ import { pixelRatio, SOFT_PIXEL_RATIO, useCanvasPainter, type Size } from './can
 import { auraRings, createAuraState, paintAuraFrame, stepAura } from './aura_painter';
 import { DiscRaster } from './disc_raster';
 import { useOffscreenEffect, useOffscreenEffects } from './effects_offscreen';
+import { usePixelEffect, usePixelEffects } from './effects_pixels';
 import type { FormationMotion } from './formation_motion';
 import { useFormationPulse, useFormationSpin } from './formation_view';
 import { PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
@@ -33,8 +34,17 @@ export interface AuraEffectWidgetProps {
  */
 export function AuraEffectWidget({ random, ...props }: AuraEffectWidgetProps): ReactNode {
   const offscreen = useOffscreenEffects();
+  const pixels = usePixelEffects();
   if (offscreen && random === undefined) return <OffscreenAura {...props} />;
+  if (pixels && random === undefined) return <PixelAura {...props} />;
   return <CanvasAura {...props} random={random ?? mathRandom} />;
+}
+
+function PixelAura({ cultivationRate, holding = false, primaryColor = null }: Omit<AuraEffectWidgetProps, 'random'>): ReactNode {
+  const { canvas, effect } = usePixelEffect(pixelRatio(SOFT_PIXEL_RATIO));
+  useEffect(() => effect?.rate(cultivationRate), [effect, cultivationRate]);
+  useEffect(() => effect?.spawning(holding, primaryColor), [effect, holding, primaryColor]);
+  return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
 }
 
 function OffscreenAura({ cultivationRate, holding = false, primaryColor = null }: Omit<AuraEffectWidgetProps, 'random'>): ReactNode {
