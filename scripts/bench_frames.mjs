@@ -53,9 +53,11 @@ export async function launchBrowser() {
  */
 function frameProbe(options) {
   if (options?.noOffscreenCanvas) {
-    // As on browsers without it: the effects then draw on the main thread, where throttling reaches.
+    // As on browsers without it: no canvas goes to the effects worker. The aura then paints in a
+    // worker that sends bitmaps, unless there are none (`noBitmaps`): it draws on the main thread.
     delete window.OffscreenCanvas;
     delete window.HTMLCanvasElement.prototype.transferControlToOffscreen;
+    if (options.noBitmaps) delete window.createImageBitmap;
   }
   const probe = { recording: false, durations: [], intervals: [], longTasks: [] };
   window.__frameProbe = probe;
@@ -82,12 +84,12 @@ function frameProbe(options) {
 }
 
 /** A fresh phone context with one throttled page, the probe installed; close the context after. */
-export async function openPhonePage(browser, { init, initArg, noOffscreenCanvas = false } = {}) {
+export async function openPhonePage(browser, { init, initArg, noOffscreenCanvas = false, noBitmaps = false } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(frameProbe, { noOffscreenCanvas });
+  await page.addInitScript(frameProbe, { noOffscreenCanvas, noBitmaps });
   if (init) await page.addInitScript(init, initArg);
   return { context, page, cdp };
 }

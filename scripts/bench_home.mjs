@@ -1,6 +1,7 @@
 // Frame timing of the home screen on the production build: at rest, and during a hold with the
 // aura at its 500-mote cap, with and without OffscreenCanvas (throttling does not slow workers, so
-// only the main-thread fallback shows the effects' honest cost). Prints; asserts nothing.
+// only the fallbacks show what the main thread honestly pays): without it the aura's worker sends
+// bitmaps, and without those too the aura draws on the main thread. Prints; asserts nothing.
 // The page functions below run in the browser, hence its globals:
 /* global window, localStorage, Storage */
 import { servedBuild } from './bench_support.mjs';
@@ -37,8 +38,14 @@ function instrument(player) {
   };
 }
 
-async function openHome(browser, url, noOffscreenCanvas) {
-  const opened = await openPhonePage(browser, { init: instrument, initArg: PLAYER, noOffscreenCanvas });
+/** `fallback`: null, or which of the browser's means are taken away ('offscreen', 'bitmaps'). */
+async function openHome(browser, url, fallback = null) {
+  const opened = await openPhonePage(browser, {
+    init: instrument,
+    initArg: PLAYER,
+    noOffscreenCanvas: fallback !== null,
+    noBitmaps: fallback === 'bitmaps',
+  });
   await opened.page.goto(url);
   await opened.page.getByTestId('avatar').waitFor({ timeout: 60_000 });
   // Past the start: the offline-gains check, the first frames and the aura filling up.
@@ -49,7 +56,7 @@ async function openHome(browser, url, noOffscreenCanvas) {
 const counters = (page) => page.evaluate(() => ({ ...window.__homeBench }));
 
 async function atRest(browser, url) {
-  const { context, page } = await openHome(browser, url, false);
+  const { context, page } = await openHome(browser, url);
   try {
     return summarize(await recordFrames(page, () => page.waitForTimeout(REST_MS)));
   } finally {
@@ -57,8 +64,8 @@ async function atRest(browser, url) {
   }
 }
 
-async function holding(browser, url, noOffscreenCanvas) {
-  const { context, page } = await openHome(browser, url, noOffscreenCanvas);
+async function holding(browser, url, fallback = null) {
+  const { context, page } = await openHome(browser, url, fallback);
   try {
     const box = await page.getByTestId('avatar').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
@@ -91,8 +98,13 @@ async function main() {
   try {
     const scenarios = [
       { name: 'home at rest', run: (b) => atRest(b, url) },
-      { name: 'home holding, aura at its cap', goal: { p95Ratio: 2 }, run: (b) => holding(b, url, false) },
-      { name: 'home holding, no OffscreenCanvas', goal: { p95Ratio: 3 }, run: (b) => holding(b, url, true) },
+      { name: 'home holding, aura at its cap', goal: { p95Ratio: 2 }, run: (b) => holding(b, url) },
+      { name: 'home holding, no OffscreenCanvas', goal: { p95Ratio: 3 }, run: (b) => holding(b, url, 'offscreen') },
+      {
+        name: 'home holding, no OffscreenCanvas nor bitmaps',
+        goal: { p95Ratio: 3 },
+        run: (b) => holding(b, url, 'bitmaps'),
+      },
     ];
     const results = await runInterleaved(browser, scenarios);
     report('Home screen', scenarios, results);

@@ -1,17 +1,14 @@
 // The aura views of the home screen: the motes streaming into the centre, and the turning rings
 // drawn while the player holds the avatar.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, withAlpha, type Argb, type SweepGradient } from '../platform/color';
-import { mathRandom, type RandomSource } from '../platform/random';
-import { systemTimers, type Timers } from '../platform/timers';
-import { pixelRatio, SOFT_PIXEL_RATIO, useCanvasPainter, type Size } from './canvas';
-import { auraRings, createAuraState, paintAuraFrame, stepAura } from './aura_painter';
-import { DiscRaster } from './disc_raster';
+import type { RandomSource } from '../platform/random';
+import type { Timers } from '../platform/timers';
+import { SOFT_PIXEL_RATIO } from './canvas';
+import { auraRings } from './aura_painter';
 import { useOffscreenEffect, useOffscreenEffects } from './effects_offscreen';
-import { usePixelEffect, usePixelEffects } from './effects_pixels';
 import type { FormationMotion } from './formation_motion';
 import { useFormationPulse, useFormationSpin } from './formation_view';
-import { PARTICLE_SPAWN_INTERVAL_MS, spawnParticles, stepParticles, type Particle } from './particle_painter';
 import { palette } from './palette';
 import styles from './aura_view.module.css';
 
@@ -34,18 +31,16 @@ export interface AuraEffectWidgetProps {
  */
 export function AuraEffectWidget({ random, ...props }: AuraEffectWidgetProps): ReactNode {
   const offscreen = useOffscreenEffects();
-  const pixels = usePixelEffects();
   if (offscreen && random === undefined) return <OffscreenAura {...props} />;
-  if (pixels && random === undefined) return <PixelAura {...props} />;
-  return <CanvasAura {...props} random={random ?? mathRandom} />;
+  return (
+    <Suspense fallback={null}>
+      <AuraOnPage {...props} random={random} />
+    </Suspense>
+  );
 }
 
-function PixelAura({ cultivationRate, holding = false, primaryColor = null }: Omit<AuraEffectWidgetProps, 'random'>): ReactNode {
-  const { canvas, effect } = usePixelEffect(pixelRatio(SOFT_PIXEL_RATIO));
-  useEffect(() => effect?.rate(cultivationRate), [effect, cultivationRate]);
-  useEffect(() => effect?.spawning(holding, primaryColor), [effect, holding, primaryColor]);
-  return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
-}
+// The fallbacks load only where they are needed, out of the first load of the home screen.
+const AuraOnPage = lazy(() => import('./aura_on_page'));
 
 function OffscreenAura({ cultivationRate, holding = false, primaryColor = null }: Omit<AuraEffectWidgetProps, 'random'>): ReactNode {
   const { container, effect } = useOffscreenEffect('aura', SOFT_PIXEL_RATIO);
@@ -53,42 +48,6 @@ function OffscreenAura({ cultivationRate, holding = false, primaryColor = null }
   // The worker spawns on its own clock: nothing on this thread for each pair.
   useEffect(() => effect?.spawning(holding, primaryColor), [effect, holding, primaryColor]);
   return <div ref={container} className={styles.fill} aria-hidden="true" />;
-}
-
-function CanvasAura({
-  cultivationRate,
-  holding = false,
-  primaryColor = null,
-  random,
-  timers = systemTimers,
-}: Omit<AuraEffectWidgetProps, 'random'> & { random: RandomSource }): ReactNode {
-  const [state] = useState(createAuraState);
-  const [raster] = useState(() => new DiscRaster());
-  const particles = useRef<Particle[]>([]);
-  const size = useRef<Size>({ width: 0, height: 0 });
-  const colors = useRef(primaryColor);
-  useEffect(() => {
-    colors.current = primaryColor;
-  });
-  useEffect(() => {
-    if (!holding) return;
-    const handle = timers.setInterval(
-      () => spawnParticles(particles.current, size.current, colors.current, random),
-      PARTICLE_SPAWN_INTERVAL_MS,
-    );
-    return () => timers.clearInterval(handle);
-  }, [holding, random, timers]);
-  const canvas = useCanvasPainter(
-    (ctx, painted) => {
-      size.current = painted;
-      stepParticles(particles.current);
-      stepAura(state, painted, cultivationRate, random);
-      paintAuraFrame(ctx, raster, pixelRatio(SOFT_PIXEL_RATIO), particles.current, state.particles);
-    },
-    true,
-    { maxPixelRatio: SOFT_PIXEL_RATIO },
-  );
-  return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
 }
 
 export interface CultivationAuraViewProps {

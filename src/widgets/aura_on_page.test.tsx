@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RandomSource } from '../platform/random';
-import { AuraEffectWidget } from './aura_view';
+import AuraOnPage from './aura_on_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,12 +29,12 @@ function countingRandom(): RandomSource & { draws: number } {
   return source;
 }
 
-describe('AuraEffectWidget', () => {
+describe('the aura on this thread', () => {
   it('spawns two cultivation particles every 50 ms while held, once under StrictMode, and stops on release', () => {
     const random = countingRandom();
     const tree = (holding: boolean) => (
       <StrictMode>
-        <AuraEffectWidget cultivationRate={2000} holding={holding} primaryColor={0xff42a5f5} random={random} />
+        <AuraOnPage cultivationRate={2000} holding={holding} primaryColor={0xff42a5f5} random={random} />
       </StrictMode>
     );
     const view = render(tree(false));
