@@ -2,10 +2,11 @@
 // glow of a one-colour formation) step and paint in a worker on canvases handed over to it, so their hundreds of draws a frame and the
 // hand-over of the bitmap to the compositor leave the interface thread free. Where a browser
 // cannot do that, or the worker fails, the views draw on this thread as before.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
 import { observeSize, type Point, type Size } from './canvas';
+import { EffectsHost, useHostUp } from './effects_host';
 import type { PaintedFrame } from './painted_scenes';
 
 /** `painted`: a climax layer the page moves and the worker paints, one frame per request. */
@@ -27,12 +28,6 @@ export type EffectsRequest =
   | { readonly type: 'paint'; readonly id: number; readonly frame: PaintedFrame }
   | { readonly type: 'detach'; readonly id: number };
 
-/** What the worker answers: only that it cannot draw. */
-export interface EffectsFailure {
-  readonly type: 'failed';
-  readonly reason: string;
-}
-
 /** One canvas drawn by the worker. */
 export interface OffscreenEffect {
   size(size: Size): void;
@@ -46,14 +41,7 @@ export interface OffscreenEffect {
   detach(): void;
 }
 
-interface Host {
-  readonly worker: Worker;
-  nextId: number;
-}
-
-let host: Host | null = null;
-let failed = false;
-const failureListeners = new Set<() => void>();
+const host = new EffectsHost(() => new Worker(new URL('./effects_worker.ts', import.meta.url), { type: 'module' }));
 
 function supported(): boolean {
   return (
@@ -64,41 +52,9 @@ function supported(): boolean {
   );
 }
 
-function fail(): void {
-  if (failed) return;
-  failed = true;
-  host?.worker.terminate();
-  host = null;
-  for (const listener of failureListeners) listener();
-}
-
-function theHost(): Host | null {
-  if (failed) return null;
-  if (host) return host;
-  try {
-    const worker = new Worker(new URL('./effects_worker.ts', import.meta.url), { type: 'module' });
-    worker.addEventListener('error', fail);
-    worker.addEventListener('message', (event: MessageEvent<EffectsFailure>) => {
-      if (event.data.type === 'failed') fail();
-    });
-    host = { worker, nextId: 1 };
-  } catch {
-    fail();
-  }
-  return host;
-}
-
 /** True while effects can be drawn in the worker; turns false for good once it has failed. */
 export function useOffscreenEffects(): boolean {
-  const hasFailed = useSyncExternalStore(
-    (onChange) => {
-      failureListeners.add(onChange);
-      return () => failureListeners.delete(onChange);
-    },
-    () => failed,
-    () => failed,
-  );
-  return !hasFailed && supported();
+  return useHostUp(host) && supported();
 }
 
 /**
@@ -106,8 +62,8 @@ export function useOffscreenEffects(): boolean {
  * device's pixel ratio capped at `ratio`. Null when the worker cannot be had.
  */
 export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio: number): OffscreenEffect | null {
-  const current = theHost();
-  if (!current) return null;
+  const worker = host.current();
+  if (!worker) return null;
   // A canvas can be handed over only once, so each attachment brings its own.
   const canvas = container.ownerDocument.createElement('canvas');
   canvas.style.display = 'block';
@@ -119,12 +75,13 @@ export function attachOffscreen(container: HTMLElement, kind: EffectKind, ratio:
     offscreen = canvas.transferControlToOffscreen();
   } catch {
     canvas.remove();
-    fail();
+    host.fail();
     return null;
   }
-  const id = current.nextId++;
+  const id = host.id();
+  // Nothing goes to a worker that has failed since.
   const post = (request: EffectsRequest, transfer: Transferable[] = []): void => {
-    if (host === current) current.worker.postMessage(request, transfer);
+    if (host.current() === worker) worker.postMessage(request, transfer);
   };
   post({ type: 'attach', id, kind, canvas: offscreen, ratio }, [offscreen]);
   return {

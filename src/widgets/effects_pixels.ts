@@ -1,11 +1,12 @@
 // Where a browser cannot hand a canvas to a worker but runs workers, the aura steps and paints in
 // one all the same: the worker sends each frame as a bitmap, and this thread only shows it on its
 // canvas, a frame after it was asked for.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Argb, SweepGradient } from '../platform/color';
 import { useTicker, useTickerRunning } from '../platform/ticker';
 import { observeSize } from './canvas';
-import type { EffectsFailure, EffectsRequest } from './effects_offscreen';
+import { EffectsHost, useHostUp, type EffectsFailure } from './effects_host';
+import type { EffectsRequest } from './effects_offscreen';
 
 type SceneRequest = Extract<EffectsRequest, { type: 'size' | 'rate' | 'running' | 'spawning' | 'detach' }>;
 
@@ -22,57 +23,19 @@ export type PixelsAnswer =
   | { readonly type: 'unchanged'; readonly id: number }
   | EffectsFailure;
 
-interface Host {
-  readonly worker: Worker;
-  readonly scenes: Map<number, (answer: PixelsAnswer) => void>;
-  nextId: number;
-}
-
-let host: Host | null = null;
-let failed = false;
-const failureListeners = new Set<() => void>();
+const scenes = new Map<number, (answer: PixelsAnswer) => void>();
+const host = new EffectsHost<Exclude<PixelsAnswer, EffectsFailure>>(
+  () => new Worker(new URL('./effects_pixels_worker.ts', import.meta.url), { type: 'module' }),
+  (answer) => scenes.get(answer.id)?.(answer),
+);
 
 function supported(): boolean {
   return typeof Worker === 'function' && typeof createImageBitmap === 'function' && typeof ImageBitmapRenderingContext === 'function';
 }
 
-function fail(): void {
-  if (failed) return;
-  failed = true;
-  host?.worker.terminate();
-  host = null;
-  for (const listener of failureListeners) listener();
-}
-
-function theHost(): Host | null {
-  if (failed) return null;
-  if (host) return host;
-  try {
-    const worker = new Worker(new URL('./effects_pixels_worker.ts', import.meta.url), { type: 'module' });
-    const scenes = new Map<number, (answer: PixelsAnswer) => void>();
-    worker.addEventListener('error', fail);
-    worker.addEventListener('message', ({ data }: MessageEvent<PixelsAnswer>) => {
-      if (data.type === 'failed') fail();
-      else scenes.get(data.id)?.(data);
-    });
-    host = { worker, scenes, nextId: 1 };
-  } catch {
-    fail();
-  }
-  return host;
-}
-
 /** True while the aura can be drawn in the pixels worker; turns false for good once it has failed. */
 export function usePixelEffects(): boolean {
-  const hasFailed = useSyncExternalStore(
-    (onChange) => {
-      failureListeners.add(onChange);
-      return () => failureListeners.delete(onChange);
-    },
-    () => failed,
-    () => failed,
-  );
-  return !hasFailed && supported();
+  return useHostUp(host) && supported();
 }
 
 /** The aura drawn by the pixels worker. */
@@ -99,20 +62,21 @@ export function usePixelEffect(ratio: number): { canvas: (canvas: HTMLCanvasElem
   const link = useRef<Link | null>(null);
 
   useEffect(() => {
-    const current = canvas ? theHost() : null;
-    if (!canvas || !current) return;
+    const worker = canvas ? host.current() : null;
+    if (!canvas || !worker) return;
     const renderer = canvas.getContext('bitmaprenderer');
     if (!renderer) {
-      fail();
+      host.fail();
       return;
     }
-    const id = current.nextId++;
+    const id = host.id();
+    // Nothing goes to a worker that has failed since.
     const post = (request: PixelsRequest): void => {
-      if (host === current) current.worker.postMessage(request);
+      if (host.current() === worker) worker.postMessage(request);
     };
     let latest: ImageBitmap | null = null;
     let asked = false;
-    current.scenes.set(id, (answer) => {
+    scenes.set(id, (answer) => {
       asked = false;
       if (answer.type !== 'bitmap') return;
       // A frame not yet shown gives way to a newer one.
@@ -140,7 +104,7 @@ export function usePixelEffect(ratio: number): { canvas: (canvas: HTMLCanvasElem
       stopObserving();
       latest?.close();
       post({ type: 'detach', id });
-      current.scenes.delete(id);
+      scenes.delete(id);
       link.current = null;
       setEffect(null);
     };

@@ -1,6 +1,7 @@
 // The effects worker: it draws the scenes of `EffectScenes` on the canvases the home screen hands
 // over, at the worker's own display frames.
-import type { EffectsFailure, EffectsRequest } from './effects_offscreen';
+import type { EffectsFailure } from './effects_host';
+import type { EffectsRequest } from './effects_offscreen';
 import { EffectScenes } from './effects_scenes';
 
 /** The few worker globals used here; the project's types are the page's. */
