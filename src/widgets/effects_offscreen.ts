@@ -1,7 +1,8 @@
 // The home screen's full-screen effects (the aura motes, the cultivation particles and the pulsing
-// glow of a one-colour formation) step and paint in a worker on canvases handed over to it, so their hundreds of draws a frame and the
-// hand-over of the bitmap to the compositor leave the interface thread free. Where a browser
-// cannot do that, or the worker fails, the views draw on this thread as before.
+// glow of a one-colour formation) step and paint in a worker on canvases handed over to it, so
+// their frames and the hand-over of each to the compositor leave the interface thread free. Where
+// a browser cannot hand a canvas over, or the worker fails, the views draw on this thread as
+// before, but for the aura, which goes to the pixels worker where there is one.
 import { useEffect, useRef, useState } from 'react';
 import type { Argb, SweepGradient } from '../platform/color';
 import { useTickerRunning } from '../platform/ticker';
