@@ -55,7 +55,8 @@ function CanvasAura({
       paintAuraFrame(ctx, raster, pixelRatio(SOFT_PIXEL_RATIO), particles.current, state.particles);
     },
     true,
-    { maxPixelRatio: SOFT_PIXEL_RATIO },
+    // The raster puts the whole frame.
+    { maxPixelRatio: SOFT_PIXEL_RATIO, whole: true },
   );
   return <canvas ref={canvas} className={styles.fill} aria-hidden="true" />;
 }

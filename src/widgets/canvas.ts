@@ -31,13 +31,15 @@ export function pixelRatio(max = MAX_PIXEL_RATIO): number {
 
 /**
  * Matches the backing store to `size` (the canvas's CSS box, read from it when not given) at the
- * device's pixel ratio capped at `maxRatio`, scales to logical pixels and clears. Null when there
- * is nothing to draw on (no 2D context, as in jsdom, or an empty box).
+ * device's pixel ratio capped at `maxRatio`, scales to logical pixels and clears, unless `clear` is
+ * false for a paint that puts every pixel itself. Null when there is nothing to draw on (no 2D
+ * context, as in jsdom, or an empty box).
  */
 export function beginPaint(
   canvas: HTMLCanvasElement,
   size: Size = { width: canvas.clientWidth, height: canvas.clientHeight },
   maxRatio = MAX_PIXEL_RATIO,
+  clear = true,
 ): { ctx: CanvasRenderingContext2D; size: Size } | null {
   const { width, height } = size;
   if (width <= 0 || height <= 0) {
@@ -54,7 +56,7 @@ export function beginPaint(
   if (canvas.width !== backingWidth) canvas.width = backingWidth;
   if (canvas.height !== backingHeight) canvas.height = backingHeight;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
+  if (clear) ctx.clearRect(0, 0, width, height);
   return { ctx, size: { width, height } };
 }
 
@@ -122,6 +124,8 @@ export interface CanvasPainterOptions {
   maxPixelRatio?: number;
   /** The source of frames; tests hand in their own. */
   frames?: FrameScheduler;
+  /** The paint puts every pixel of the backing store itself, so it is not cleared first. */
+  whole?: boolean;
 }
 
 /**
@@ -136,17 +140,19 @@ export function useCanvasPainter(
   onFrameOrOptions?: ((elapsedMs: number, deltaMs: number) => void) | CanvasPainterOptions,
 ): (canvas: HTMLCanvasElement | null) => void {
   const options = typeof onFrameOrOptions === 'function' ? { onFrame: onFrameOrOptions } : (onFrameOrOptions ?? {});
-  const { onFrame, maxPixelRatio = MAX_PIXEL_RATIO, frames } = options;
+  const { onFrame, maxPixelRatio = MAX_PIXEL_RATIO, frames, whole = false } = options;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const sizeRef = useRef<Size | null>(null);
   const paintRef = useRef(paint);
   const frameRef = useRef(onFrame);
   const ratioRef = useRef(maxPixelRatio);
+  const wholeRef = useRef(whole);
   const clock = useRef({ elapsed: 0, delta: 0 });
   useLayoutEffect(() => {
     paintRef.current = paint;
     frameRef.current = onFrame;
     ratioRef.current = maxPixelRatio;
+    wholeRef.current = whole;
   });
 
   const paintNow = useCallback(() => {
@@ -154,7 +160,7 @@ export function useCanvasPainter(
     if (!canvas) return;
     // Until the observer has reported, the box is read once.
     sizeRef.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
-    const surface = beginPaint(canvas, sizeRef.current, ratioRef.current);
+    const surface = beginPaint(canvas, sizeRef.current, ratioRef.current, !wholeRef.current);
     if (surface) paintRef.current(surface.ctx, surface.size, clock.current.elapsed, clock.current.delta);
   }, []);
 

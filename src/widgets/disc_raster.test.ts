@@ -59,11 +59,12 @@ describe('a disc', () => {
   });
 
   it.each([
-    ['past the top left corner', -1, -1, 3, true],
-    ['wholly off the canvas', -10, 50, 3, false],
-    ['without alpha', 10, 10, 3, false],
-  ])('%s draws only what falls on the canvas', (label, x, y, radius, lit) => {
-    const target = frame(20, 20, 1, (raster) => raster.disc(x, y, radius, 0xffffff, label === 'without alpha' ? 0 : 1));
+    // x, y, radius, alpha, whether any pixel is lit
+    ['past the top left corner', -1, -1, 3, 1, true],
+    ['wholly off the canvas', -10, 50, 3, 1, false],
+    ['without alpha', 10, 10, 3, 0, false],
+  ])('%s draws only what falls on the canvas', (_, x, y, radius, alpha, lit) => {
+    const target = frame(20, 20, 1, (raster) => raster.disc(x, y, radius, 0xffffff, alpha));
     expect(target.puts).toBe(1);
     expect(target.alphaSum() > 0).toBe(lit);
   });
