@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DiscRaster } from './disc_raster';
+import { DiscRaster, type PixelTarget } from './disc_raster';
 import { pixelTarget } from './recording_pixels';
 
 function frame(width: number, height: number, ratio: number, draw: (raster: DiscRaster) => void) {
@@ -71,16 +71,19 @@ describe('a disc', () => {
 });
 
 describe('frames', () => {
+  /** One frame of `raster` on `target` at ratio 1: a single white disc of radius `radius`. */
+  const whiteDisc = (raster: DiscRaster, target: PixelTarget, x: number, y: number, radius: number) => {
+    raster.begin(target, 1);
+    raster.disc(x, y, radius, 0xffffff, 1);
+    raster.end(target);
+  };
+
   it('start blank: the last frame’s discs are gone, the new ones drawn', () => {
     const target = pixelTarget(60, 30);
     const raster = new DiscRaster();
-    raster.begin(target, 1);
-    raster.disc(10, 10, 5, 0xffffff, 1);
-    raster.end(target);
+    whiteDisc(raster, target, 10, 10, 5);
     const first = target.alphaSum();
-    raster.begin(target, 1);
-    raster.disc(45, 15, 5, 0xffffff, 1);
-    raster.end(target);
+    whiteDisc(raster, target, 45, 15, 5);
     expect(target.pixel(10, 10)[3]).toBe(0);
     expect(target.pixel(45, 15)[3]).toBe(255);
     expect(target.alphaSum()).toBeCloseTo(first, -1);
@@ -89,19 +92,13 @@ describe('frames', () => {
   it('follow the backing store when it is resized, and put nothing while it is empty', () => {
     const target = pixelTarget(20, 20);
     const raster = new DiscRaster();
-    raster.begin(target, 1);
-    raster.disc(10, 10, 3, 0xffffff, 1);
-    raster.end(target);
+    whiteDisc(raster, target, 10, 10, 3);
     target.canvas.width = 30;
-    raster.begin(target, 1);
-    raster.disc(25, 10, 3, 0xffffff, 1);
-    raster.end(target);
+    whiteDisc(raster, target, 25, 10, 3);
     expect(target.pixel(25, 10)[3]).toBe(255);
     expect(target.pixel(10, 10)[3]).toBe(0);
     target.canvas.width = 0;
-    raster.begin(target, 1);
-    raster.disc(5, 5, 3, 0xffffff, 1);
-    raster.end(target);
+    whiteDisc(raster, target, 5, 5, 3);
     expect(target.puts).toBe(2);
   });
 });
